@@ -1,0 +1,37 @@
+/** Failure value of a backend error answer: `message` and `code` as the body gave them. */
+export type AppError = {
+  readonly kind: 'AppError';
+  readonly message?: string;
+  readonly code?: string | number;
+};
+
+export function AppError(message?: unknown, code?: unknown): AppError {
+  return {
+    kind: 'AppError',
+    message: typeof message === 'string' ? message : undefined,
+    code: typeof code === 'string' || typeof code === 'number' ? code : undefined,
+  };
+}
+
+/**
+ * The client's own failure: no answer, an answer without a body, or a failure passed on unchanged.
+ * `code` is the HTTP status when there was an answer, else the network error code.
+ */
+export type ClientFailure = {
+  readonly kind: 'ClientFailure';
+  readonly message: string;
+  readonly code?: string | number;
+  readonly status?: number;
+};
+
+export function ClientFailure(message: string, code?: string | number, status?: number): ClientFailure {
+  return { kind: 'ClientFailure', message, code, status };
+}
+
+/** Anything a screen can report through the shared error state. */
+export type Failure = AppError | ClientFailure;
+
+export function isFailure(value: unknown): value is Failure {
+  const kind = (value as { kind?: unknown } | null)?.kind;
+  return kind === 'AppError' || kind === 'ClientFailure';
+}
