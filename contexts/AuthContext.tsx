@@ -1,0 +1,31 @@
+import { createContext, useContext } from 'react';
+
+import type { Failure } from '../services/AppError';
+import type { CustomerContract, EmptyRecord, Provider } from '../services/records';
+
+export type AuthContextData = {
+  user: CustomerContract;
+  isContract: string;
+  provider: Provider;
+  isLoadingUserStorageData: boolean;
+  isModalError: boolean;
+  isInfoError: Failure | EmptyRecord;
+  signIn: (cpf_cnpj: string) => Promise<CustomerContract[]>;
+  signOut: () => Promise<void>;
+  loadAuthenticateApi: () => Promise<string | undefined>;
+  userUpdate: (user: CustomerContract) => void;
+  userAndUserStorageUpdate: (contracts: CustomerContract[]) => Promise<void>;
+  updateContractSelected: (uuid_cliente: string) => void;
+  updateModalError: (open: boolean) => void;
+  updateInfoError: (failure: Failure | EmptyRecord) => void;
+};
+
+export const AuthContext = createContext<AuthContextData | null>(null);
+
+export function useAuth(): AuthContextData {
+  const value = useContext(AuthContext);
+  if (!value) {
+    throw new Error('useAuth must be used inside AuthContextProvider.');
+  }
+  return value;
+}
