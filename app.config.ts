@@ -1,0 +1,46 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readSettings, SettingsError } from './services/settings';
+
+function checkedSettings() {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      // One sentence, no stack trace: the build or start stops here.
+      console.error(`\n${error.message}\n`);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkedSettings();
+  return {
+    ...config,
+    name: 'Orvalia',
+    slug: 'orvalia',
+    scheme: 'orvalia',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'br.com.orvalia.app',
+      supportsTablet: false,
+    },
+    android: {
+      package: 'br.com.orvalia.app',
+      // Neither the token nor the contract list may leave the device through backups.
+      allowBackup: false,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: ['expo-router', 'expo-font', 'expo-secure-store'],
+    experiments: {
+      typedRoutes: false,
+    },
+  };
+};

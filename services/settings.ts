@@ -1,0 +1,80 @@
+// Build settings. They are checked here once: by app.config.ts when the app is built or started,
+// and again when the bundle starts, so a bad value never reaches a request.
+
+export type AppSettings = {
+  apiUrl: string;
+  clientCredential: string;
+  ipEchoUrl: string;
+};
+
+export type SettingsSource = Partial<Record<keyof typeof SETTING_NAMES, string | undefined>>;
+
+export const SETTING_NAMES = {
+  EXPO_PUBLIC_API_URL: 'backend base URL',
+  EXPO_PUBLIC_CLIENT_CREDENTIAL: 'client credential',
+  EXPO_PUBLIC_IP_ECHO_URL: 'IP-echo address',
+} as const;
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+const BCRYPT_FORM = /^\$2[abxy]\$\d{2}\$[./A-Za-z0-9]{53}$/;
+// scheme://host[:port][/path], no user info, query or fragment.
+const URL_FORM = /^(https?):\/\/(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?(\/[^\s?#]*)?$/;
+
+export function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase();
+  if (h === 'localhost' || h === '[::1]' || h === '10.0.2.2') return true;
+  const octets = h.split('.');
+  return (
+    octets.length === 4 &&
+    octets[0] === '127' &&
+    octets.every((o) => /^\d{1,3}$/.test(o) && Number(o) <= 255)
+  );
+}
+
+function checkUrl(name: string, value: string): string {
+  const match = URL_FORM.exec(value);
+  if (!match) {
+    throw new SettingsError(
+      `${name} must be an absolute address such as https://api.example.com, not "${value}".`,
+    );
+  }
+  const [, scheme, host = '', port] = match;
+  if (port !== undefined && Number(port) > 65535) {
+    throw new SettingsError(`${name} has an invalid port: "${value}".`);
+  }
+  if (scheme === 'http' && !isLoopbackHost(host)) {
+    throw new SettingsError(
+      `${name} must use https; plain http is accepted only for loopback hosts ("${value}").`,
+    );
+  }
+  if (value.endsWith('/')) {
+    throw new SettingsError(`${name} must not end with "/" ("${value}").`);
+  }
+  return value;
+}
+
+/** Reads and checks the three build settings; throws one SettingsError sentence on the first bad one. */
+export function readSettings(source: SettingsSource): AppSettings {
+  const required = (name: keyof typeof SETTING_NAMES): string => {
+    const value = source[name]?.trim();
+    if (!value) {
+      throw new SettingsError(
+        `The build setting ${name} (${SETTING_NAMES[name]}) is missing; see .env.example.`,
+      );
+    }
+    return value;
+  };
+
+  const apiUrl = checkUrl('EXPO_PUBLIC_API_URL', required('EXPO_PUBLIC_API_URL'));
+  const clientCredential = required('EXPO_PUBLIC_CLIENT_CREDENTIAL');
+  if (!BCRYPT_FORM.test(clientCredential)) {
+    throw new SettingsError(
+      'The build setting EXPO_PUBLIC_CLIENT_CREDENTIAL must be the 60-character bcrypt-form credential issued for the app.',
+    );
+  }
+  const ipEchoUrl = checkUrl('EXPO_PUBLIC_IP_ECHO_URL', required('EXPO_PUBLIC_IP_ECHO_URL'));
+  return { apiUrl, clientCredential, ipEchoUrl };
+}
