@@ -6,3 +6,23 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Under Node the transport is the http adapter; React Native's XHR does not exist here.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('axios').defaults.adapter = 'http';
+
+// The keychain is a device facility: an in-memory stand-in with the same key rules.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  const checkKey = (key: string) => {
+    if (!/^[A-Za-z0-9._-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
+  };
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => (checkKey(key), items.get(key) ?? null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      checkKey(key);
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      checkKey(key);
+      items.delete(key);
+    }),
+  };
+});
