@@ -8,6 +8,8 @@ export type AuthContextData = {
   isContract: string;
   provider: Provider;
   isLoadingUserStorageData: boolean;
+  /** The start-up restore of the stored contract list is still running. */
+  isRestoringUserData: boolean;
   isModalError: boolean;
   isInfoError: Failure | EmptyRecord;
   signIn: (cpf_cnpj: string) => Promise<CustomerContract[]>;

@@ -35,3 +35,28 @@ export function isFailure(value: unknown): value is Failure {
   const kind = (value as { kind?: unknown } | null)?.kind;
   return kind === 'AppError' || kind === 'ClientFailure';
 }
+
+type AxiosLike = {
+  isAxiosError: true;
+  message: string;
+  code?: string;
+  response?: { status: number };
+};
+
+function isAxiosLike(value: unknown): value is AxiosLike {
+  return (value as { isAxiosError?: unknown } | null)?.isAxiosError === true;
+}
+
+/**
+ * Any failure of a call as the one value shape screens report. Axios errors are reduced to
+ * message, code and status, so their request config (and its Authorization header) goes no further.
+ */
+export function toFailure(error: unknown): Failure {
+  if (isFailure(error)) return error;
+  if (isAxiosLike(error)) {
+    const status = error.response?.status;
+    return ClientFailure(error.message, status ?? error.code, status);
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return ClientFailure(message);
+}

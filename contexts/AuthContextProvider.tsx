@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { ClientFailure, toFailure, type Failure } from '../services/AppError';
+import { RegisterInterceptTokenManager, setDefaultAuthorization } from '../services/apivelquor';
+import { settings } from '../services/config';
+import { authenticateToken, fetchUserContracts, searchProvider } from '../services/endpoints';
+import type { CustomerContract, EmptyRecord, Provider } from '../services/records';
+import {
+  storageAuthTokenSave,
+  storageUSerGet,
+  storageUserRemove,
+  storageUserSave,
+} from '../storage/storage';
+import { logFailure } from '../utils/diagnostics';
+import { AuthContext, type AuthContextData } from './AuthContext';
+import { hasId, isRecord } from './records';
+
+export function AuthContextProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<CustomerContract>({});
+  const [isContract, setIsContract] = useState('');
+  const [provider, setProvider] = useState<Provider>({});
+  const [isLoadingUserStorageData, setIsLoadingUserStorageData] = useState(true);
+  const [isRestoringUserData, setIsRestoringUserData] = useState(true);
+  const [isModalError, setIsModalError] = useState(false);
+  const [isInfoError, setIsInfoError] = useState<Failure | EmptyRecord>({});
+
+  const selectContract = useCallback((contract: CustomerContract) => {
+    setUser(contract);
+    setIsContract(typeof contract.uuid_cliente === 'string' ? contract.uuid_cliente : '');
+  }, []);
+
+  const updateModalError = useCallback((open: boolean) => setIsModalError(open), []);
+  const updateInfoError = useCallback(
+    (failure: Failure | EmptyRecord) => setIsInfoError(failure),
+    [],
+  );
+
+  const loadAuthenticateApi = useCallback(async (): Promise<string | undefined> => {
+    setIsLoadingUserStorageData(true);
+    try {
+      const { token } = await authenticateToken(settings.clientCredential);
+      if (typeof token === 'string' && token !== '') {
+        setDefaultAuthorization(token);
+        await storageAuthTokenSave(token);
+      }
+      const answer = await searchProvider();
+      if (!isRecord(answer.provider)) {
+        throw ClientFailure('The provider answer holds no provider.');
+      }
+      setProvider(answer.provider);
+      return answer.provider.phone;
+    } catch (error) {
+      setIsInfoError(toFailure(error));
+      setIsModalError(true);
+      return undefined;
+    } finally {
+      setIsLoadingUserStorageData(false);
+    }
+  }, []);
+
+  const signIn = useCallback(
+    async (cpf_cnpj: string): Promise<CustomerContract[]> => {
+      setIsLoadingUserStorageData(true);
+      try {
+        if (!hasId(provider)) {
+          await loadAuthenticateApi();
+        }
+        const contracts = await fetchUserContracts(cpf_cnpj);
+        const first = contracts[0];
+        if (!isRecord(first)) return [];
+        selectContract(first);
+        await storageUserSave(contracts);
+        return contracts;
+      } finally {
+        setIsLoadingUserStorageData(false);
+      }
+    },
+    [provider, loadAuthenticateApi, selectContract],
+  );
+
+  const signOut = useCallback(async () => {
+    setIsLoadingUserStorageData(true);
+    try {
+      await storageUserRemove();
+      setUser({});
+      setIsContract('');
+    } finally {
+      setIsLoadingUserStorageData(false);
+    }
+  }, []);
+
+  const userUpdate = useCallback((record: CustomerContract) => setUser(record), []);
+  const userAndUserStorageUpdate = useCallback(
+    (contracts: CustomerContract[]) => storageUserSave(contracts),
+    [],
+  );
+  const updateContractSelected = useCallback((uuid: string) => setIsContract(uuid), []);
+
+  useEffect(() => {
+    const loadUserData = async () => {
+      try {
+        const stored = await storageUSerGet();
+        const first: unknown = Array.isArray(stored) ? stored[0] : undefined;
+        if (isRecord(first)) selectContract(first);
+      } catch (error) {
+        // A broken stored list leaves the customer signed out.
+        logFailure('loadUserData', error);
+      } finally {
+        setIsRestoringUserData(false);
+      }
+    };
+
+    void loadUserData();
+    void loadAuthenticateApi();
+    // Installed after the authentication request went out, so that request is not handled by it.
+    return RegisterInterceptTokenManager(signOut);
+  }, [loadAuthenticateApi, selectContract, signOut]);
+
+  const value = useMemo<AuthContextData>(
+    () => ({
+      user,
+      isContract,
+      provider,
+      isLoadingUserStorageData,
+      isRestoringUserData,
+      isModalError,
+      isInfoError,
+      signIn,
+      signOut,
+      loadAuthenticateApi,
+      userUpdate,
+      userAndUserStorageUpdate,
+      updateContractSelected,
+      updateModalError,
+      updateInfoError,
+    }),
+    [
+      user,
+      isContract,
+      provider,
+      isLoadingUserStorageData,
+      isRestoringUserData,
+      isModalError,
+      isInfoError,
+      signIn,
+      signOut,
+      loadAuthenticateApi,
+      userUpdate,
+      userAndUserStorageUpdate,
+      updateContractSelected,
+      updateModalError,
+      updateInfoError,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

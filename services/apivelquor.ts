@@ -1,0 +1,149 @@
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { storageAuthTokenGet, storageAuthTokenSave } from '../storage/storage';
+import { logFailure } from '../utils/diagnostics';
+import { AppError, ClientFailure } from './AppError';
+import { settings } from './config';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** How many renewals this request's replays have already followed. */
+    renewals?: number;
+    /** Marks the "/token/refresh" request, which never waits on a renewal. */
+    isRenewal?: boolean;
+  }
+}
+
+export const REFRESH_PATH = '/token/refresh';
+
+// A replay that has followed this many renewals and is refused again signs out instead of
+// renewing, so a backend that keeps refusing fresh tokens cannot make the app spin.
+const MAX_RENEWALS_PER_REQUEST = 2;
+
+export const apivelquor = axios.create({
+  baseURL: settings.apiUrl,
+  headers: { 'Content-Type': 'application/json' },
+  timeout: 30_000,
+});
+
+type Waiter = {
+  onSuccess: (token: string) => void;
+  onFailure: (failure: unknown) => void;
+};
+
+// Renewal state, shared by every request of the process.
+let isRenewing = false;
+let waiters: Waiter[] = [];
+let installedHandler: number | undefined;
+
+export function setDefaultAuthorization(token: string): void {
+  apivelquor.defaults.headers.common.Authorization = `Bearer ${token}`;
+}
+
+function isExpiredTokenAnswer(response: AxiosResponse): boolean {
+  const message = (response.data as { message?: unknown } | null)?.message;
+  return response.status === 401 && (message === 'Unauthorized' || message === 'token.invalid');
+}
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+function startSignOut(signOut: () => unknown): void {
+  Promise.resolve()
+    .then(signOut)
+    .catch((error: unknown) => logFailure('signOut', error));
+}
+
+function withToken(config: InternalAxiosRequestConfig, token: string): InternalAxiosRequestConfig {
+  config.headers.Authorization = `Bearer ${token}`;
+  config.renewals = (config.renewals ?? 0) + 1;
+  return config;
+}
+
+/** The refresh answer is the token itself, a JSON string. */
+function tokenOf(answer: AxiosResponse): string {
+  if (typeof answer.data !== 'string' || answer.data === '') {
+    throw ClientFailure('The token renewal answered without a token.', answer.status, answer.status);
+  }
+  return answer.data;
+}
+
+async function renewAndReplay(
+  config: InternalAxiosRequestConfig,
+  storedToken: unknown,
+  signOut: () => unknown,
+): Promise<AxiosResponse> {
+  isRenewing = true;
+  try {
+    const answer = await apivelquor.post(REFRESH_PATH, { token: storedToken }, { isRenewal: true });
+    const token = tokenOf(answer);
+    await storageAuthTokenSave(token);
+    withToken(config, token);
+    setDefaultAuthorization(token);
+    for (const waiter of waiters) waiter.onSuccess(token);
+    // Not awaited: the flag is cleared before the replays end, so a replay refused again
+    // starts a renewal of its own.
+    return apivelquor.request(config);
+  } catch (failure) {
+    for (const waiter of waiters) waiter.onFailure(failure);
+    startSignOut(signOut);
+    throw failure;
+  } finally {
+    isRenewing = false;
+    waiters = [];
+  }
+}
+
+async function handleFailure(error: unknown, signOut: () => unknown): Promise<AxiosResponse> {
+  const response = axios.isAxiosError(error) ? error.response : undefined;
+  const config = axios.isAxiosError(error) ? error.config : undefined;
+
+  if (response?.status === 401) {
+    const mayRenew =
+      config !== undefined &&
+      !config.isRenewal &&
+      config.url !== REFRESH_PATH &&
+      (config.renewals ?? 0) < MAX_RENEWALS_PER_REQUEST;
+
+    if (mayRenew && isExpiredTokenAnswer(response)) {
+      const storedToken = await storageAuthTokenGet();
+      if (!storedToken) {
+        startSignOut(signOut);
+        throw error;
+      }
+      if (isRenewing) {
+        return new Promise<AxiosResponse>((resolve, reject) => {
+          waiters.push({
+            onSuccess: (token) => resolve(apivelquor.request(withToken(config, token))),
+            onFailure: reject,
+          });
+        });
+      }
+      return renewAndReplay(config, storedToken, signOut);
+    }
+    startSignOut(signOut);
+  }
+
+  if (response && hasBody(response.data)) {
+    const body = response.data as { message?: unknown; code?: unknown };
+    throw AppError(body.message, body.code);
+  }
+  throw error;
+}
+
+/**
+ * Installs the renewal handler bound to a sign-out action and returns its removal. Only
+ * requests sent while it is installed pass through it.
+ */
+export function RegisterInterceptTokenManager(signOut: () => unknown): () => void {
+  if (installedHandler !== undefined) apivelquor.interceptors.response.eject(installedHandler);
+  const id = apivelquor.interceptors.response.use(undefined, (error: unknown) =>
+    handleFailure(error, signOut),
+  );
+  installedHandler = id;
+  return () => {
+    apivelquor.interceptors.response.eject(id);
+    if (installedHandler === id) installedHandler = undefined;
+  };
+}
