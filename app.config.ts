@@ -4,7 +4,11 @@ import { readSettings, SettingsError } from './services/settings';
 
 function checkedSettings() {
   try {
-    return readSettings(process.env);
+    return readSettings({
+      EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+      EXPO_PUBLIC_CLIENT_CREDENTIAL: process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL,
+      EXPO_PUBLIC_IP_ECHO_URL: process.env.EXPO_PUBLIC_IP_ECHO_URL,
+    });
   } catch (error) {
     if (error instanceof SettingsError) {
       // One sentence, no stack trace: the build or start stops here.

@@ -24,7 +24,11 @@ export type ClientFailure = {
   readonly status?: number;
 };
 
-export function ClientFailure(message: string, code?: string | number, status?: number): ClientFailure {
+export function ClientFailure(
+  message: string,
+  code?: string | number,
+  status?: number,
+): ClientFailure {
   return { kind: 'ClientFailure', message, code, status };
 }
 

@@ -64,7 +64,11 @@ function withToken(config: InternalAxiosRequestConfig, token: string): InternalA
 /** The refresh answer is the token itself, a JSON string. */
 function tokenOf(answer: AxiosResponse): string {
   if (typeof answer.data !== 'string' || answer.data === '') {
-    throw ClientFailure('The token renewal answered without a token.', answer.status, answer.status);
+    throw ClientFailure(
+      'The token renewal answered without a token.',
+      answer.status,
+      answer.status,
+    );
   }
   return answer.data;
 }
@@ -122,7 +126,8 @@ async function handleFailure(error: unknown, signOut: () => unknown): Promise<Ax
       }
       return renewAndReplay(config, storedToken, signOut);
     }
-    startSignOut(signOut);
+    // A refused renewal signs out once, where its failure reaches the renewal.
+    if (!config?.isRenewal) startSignOut(signOut);
   }
 
   if (response && hasBody(response.data)) {

@@ -27,7 +27,9 @@ function asList<T>(data: unknown): T[] {
 }
 
 function asRecord<T extends object>(data: unknown): T {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : ({} as T);
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as T)
+    : ({} as T);
 }
 
 async function post(path: string, body: Record<string, unknown>): Promise<unknown> {

@@ -33,7 +33,9 @@ describe('readSettings', () => {
     ['bad port', 'https://api.example.com:99999', /port/],
   ])('refuses a %s base URL with one sentence naming the setting', (_case, url, message) => {
     expect(() => readSettings({ ...valid, EXPO_PUBLIC_API_URL: url })).toThrow(message);
-    expect(() => readSettings({ ...valid, EXPO_PUBLIC_API_URL: url })).toThrow(/EXPO_PUBLIC_API_URL/);
+    expect(() => readSettings({ ...valid, EXPO_PUBLIC_API_URL: url })).toThrow(
+      /EXPO_PUBLIC_API_URL/,
+    );
   });
 
   it.each([undefined, 'secret', `$2b$10$${'a'.repeat(52)}`, `$3b$10$${'a'.repeat(53)}`])(
