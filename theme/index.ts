@@ -1,0 +1,2 @@
+export { colors, tones } from './colors';
+export { fontFamily, textSize } from './fonts';

@@ -1,0 +1,47 @@
+import { readDateTime } from './dateTime';
+
+const DATE_RUN = /[0-9]{4}-[0-9]{2}-[0-9]{2}/;
+
+/** A backend text, or a number sent where a text was expected; anything else is absent. */
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** "YYYY-MM-DD…" as "DD/MM/YYYY", by rearranging the characters; "Invalid Date" otherwise. */
+export function FormatDateTime(value: unknown): string {
+  if (typeof value !== 'string' || !DATE_RUN.test(value)) return 'Invalid Date';
+  const [year = '', month = '', dayPiece = ''] = value.split('-');
+  const day = dayPiece.split(' ')[0] ?? '';
+  return `${day}/${month}/${year}`;
+}
+
+/** The first word of a full name; a name that opens with one space gives its second piece. */
+export function SplitNameString(name: unknown): string {
+  const text = asText(name);
+  if (text === undefined) return '';
+  const pieces = text.split(' ');
+  const first = pieces[0] ?? '';
+  if (first !== '') return first;
+  return pieces[1] ?? '';
+}
+
+/** Days from `from` to `to`, not rounded; NaN when either cannot be read as a date. */
+export function DifferenceOfDays(from: unknown, to: unknown): number {
+  return (readDateTime(to) - readDateTime(from)) / 86400000;
+}
+
+/** The amount text with its first "." as ","; nothing else changes. */
+export function FormatMoneyValue(amount: unknown): string {
+  const text = asText(amount);
+  if (text === undefined) return '';
+  return text.replace('.', ',');
+}
+
+/** Every "_", "!" and "&" of a plan name becomes one space. */
+export function FormatPlanName(plan: unknown): string {
+  const text = asText(plan);
+  if (text === undefined) return '';
+  return text.replace(/[_!&]/g, ' ');
+}

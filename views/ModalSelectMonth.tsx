@@ -1,0 +1,47 @@
+import { BottomSheet } from './BottomSheet';
+import { SelectionOptions, uniqueOptions } from './SelectionOptions';
+import type { SelectionOption } from './SelectionOptions';
+
+export type ModalSelectMonthProps = {
+  value: boolean;
+  data?: SelectionOption[];
+  /** The `id` of the month shown as selected. */
+  month?: string;
+  onFunction: () => void;
+  onPress: () => void;
+  onPressValue: (id: string) => void;
+};
+
+function monthOptions(data: unknown): SelectionOption[] {
+  if (!Array.isArray(data)) return [];
+  return uniqueOptions(
+    data.filter(
+      (entry): entry is SelectionOption =>
+        typeof entry === 'object' &&
+        entry !== null &&
+        typeof entry.id === 'string' &&
+        typeof entry.label === 'string',
+    ),
+  );
+}
+
+export function ModalSelectMonth({
+  value,
+  data,
+  month,
+  onFunction,
+  onPress,
+  onPressValue,
+}: ModalSelectMonthProps) {
+  return (
+    <BottomSheet
+      visible={value}
+      heading="Selecione o mês"
+      onClose={onFunction}
+      buttonTitle="Selecionar"
+      onPress={onPress}
+    >
+      <SelectionOptions options={monthOptions(data)} selectedId={month} onSelect={onPressValue} />
+    </BottomSheet>
+  );
+}
