@@ -96,9 +96,9 @@ describe('start-up', () => {
 
   it.each([
     [
-      'a backend error',
-      { status: 500, body: { message: 'down', code: 500 } },
-      { kind: 'AppError', code: 500 },
+      'a backend error, before renewal exists',
+      { status: 500, body: { message: 'down', code: 'X' } },
+      { kind: 'ClientFailure', code: 500 },
     ],
     [
       'an expired-token answer, before renewal exists',
