@@ -1,3 +1,5 @@
+// Lets this config load the app's own TypeScript modules.
+import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readSettings, SettingsError } from './services/settings';
