@@ -1,17 +1,20 @@
+import axios from 'axios';
+
 // The real store's own in-memory double.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // Under Node the transport is the http adapter; React Native's XHR does not exist here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('axios').defaults.adapter = 'http';
+axios.defaults.adapter = 'http';
 
 // The keychain is a device facility: an in-memory stand-in with the same key rules.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   const checkKey = (key: string) => {
-    if (!/^[A-Za-z0-9._-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
+    if (!/^[A-Za-z0-9._-]+$/.test(key))
+      throw new Error(`Invalid key provided to SecureStore: ${key}`);
   };
   return {
     __items: items,

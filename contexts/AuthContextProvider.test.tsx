@@ -4,12 +4,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { apivelquor } from '../services/apivelquor';
 import { searchProvider } from '../services/endpoints';
-import { useEmulator } from '../services/testing/emulator';
+import { withEmulator } from '../services/testing/emulator';
 import { USER_STORAGE } from '../storage/storage';
 import { useAuth, type AuthContextData } from './AuthContext';
 import { AuthContextProvider } from './AuthContextProvider';
 
-const emulator = useEmulator();
+const emulator = withEmulator();
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 const THREE_CONTRACTS = '38492716509';

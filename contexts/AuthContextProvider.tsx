@@ -111,6 +111,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     };
 
     void loadUserData();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- start-up authentication begins here, once
     void loadAuthenticateApi();
     // Installed after the authentication request went out, so that request is not handled by it.
     return RegisterInterceptTokenManager(signOut);

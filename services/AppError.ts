@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each value type shares its name with its constructor */
 /** Failure value of a backend error answer: `message` and `code` as the body gave them. */
 export type AppError = {
   readonly kind: 'AppError';

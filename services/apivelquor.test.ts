@@ -6,9 +6,9 @@ import { storageAuthTokenGet, storageAuthTokenSave } from '../storage/storage';
 import { AppError } from './AppError';
 import { apivelquor, RegisterInterceptTokenManager, setDefaultAuthorization } from './apivelquor';
 import { authenticateToken, searchProvider } from './endpoints';
-import { useEmulator } from './testing/emulator';
+import { withEmulator } from './testing/emulator';
 
-const emulator = useEmulator();
+const emulator = withEmulator();
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const credential = process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL ?? '';
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { storageAuthTokenGet, storageAuthTokenSave } from '../storage/storage';
 import { logFailure } from '../utils/diagnostics';
@@ -20,7 +20,7 @@ export const REFRESH_PATH = '/token/refresh';
 // renewing, so a backend that keeps refusing fresh tokens cannot make the app spin.
 const MAX_RENEWALS_PER_REQUEST = 2;
 
-export const apivelquor = axios.create({
+export const apivelquor = create({
   baseURL: settings.apiUrl,
   headers: { 'Content-Type': 'application/json' },
   timeout: 30_000,
@@ -100,8 +100,8 @@ async function renewAndReplay(
 }
 
 async function handleFailure(error: unknown, signOut: () => unknown): Promise<AxiosResponse> {
-  const response = axios.isAxiosError(error) ? error.response : undefined;
-  const config = axios.isAxiosError(error) ? error.config : undefined;
+  const response = isAxiosError(error) ? error.response : undefined;
+  const config = isAxiosError(error) ? error.config : undefined;
 
   if (response?.status === 401) {
     const mayRenew =

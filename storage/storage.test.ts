@@ -52,10 +52,12 @@ describe('contract list', () => {
 
   it('applies a save started before a removal first, even when the store is slower for it', async () => {
     const realSetItem = AsyncStorage.setItem;
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(
-      (key, value) =>
-        new Promise((resolve) => setTimeout(() => resolve(realSetItem(key, value)), 30)),
-    );
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(
+        (key, value) =>
+          new Promise((resolve) => setTimeout(() => resolve(realSetItem(key, value)), 30)),
+      );
     const save = storageUserSave([{ id: 1 }]);
     const remove = storageUserRemove();
     await Promise.all([save, remove]);

@@ -1,4 +1,9 @@
-type Described = { message?: unknown; code?: unknown; status?: unknown; response?: { status?: unknown } };
+type Described = {
+  message?: unknown;
+  code?: unknown;
+  status?: unknown;
+  response?: { status?: unknown };
+};
 
 /** One plain console line for a failure: its message, code and status, nothing else. */
 export function describeFailure(failure: unknown): string {

@@ -2,7 +2,7 @@ import { startEmulator, type Emulator } from '../../server/emulator';
 import { apivelquor } from '../apivelquor';
 
 /** Starts the backend emulator on a free loopback port and points the one client at it. */
-export function useEmulator(options: { tokenLifetimeMs?: number } = {}): () => Emulator {
+export function withEmulator(options: { tokenLifetimeMs?: number } = {}): () => Emulator {
   let emulator: Emulator | undefined;
   beforeAll(async () => {
     emulator = await startEmulator({
