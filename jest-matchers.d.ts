@@ -1,6 +1,5 @@
 // Matchers that expo-router/testing-library adds at run time but ships no types for.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace jest {
     interface Matchers<R> {
       toHavePathname(pathname: string): R;
