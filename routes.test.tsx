@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { openExternalLink } from './platform/links';
@@ -68,6 +69,32 @@ describe('start-up and guard', () => {
     expect(screen.getByText('Inicio')).toBeTruthy();
     expect(screen.getByText('Suporte')).toBeTruthy();
     expect(screen).toHavePathname('/');
+  });
+});
+
+describe('tab bar', () => {
+  beforeEach(async () => {
+    await AsyncStorage.setItem(USER_STORAGE, JSON.stringify([{ id: 7, uuid_cliente: 'u7' }]));
+  });
+
+  it.each(['/financial', '/support'])('shows on the tab route %s', async (path) => {
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findByText('Financeiro', {}, { timeout: 5000 });
+    act(() => router.navigate(path));
+    expect(screen.getByText('Inicio')).toBeVisible();
+  });
+
+  it.each([
+    ['/myTicket', 'Minha fatura'],
+    ['/(auth)/myTicket', 'Minha fatura'],
+    ['/(auth)/promisePayment', 'Promessa de pagamento'],
+    ['/(auth)/connectionExtract', 'Extrato de uso'],
+  ])('hides on the hidden route %s', async (path, title) => {
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findByText('Financeiro', {}, { timeout: 5000 });
+    act(() => router.navigate(path));
+    expect(await screen.findByText(title)).toBeVisible();
+    expect(screen.queryByText('Inicio')).toBeNull();
   });
 });
 
