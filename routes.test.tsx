@@ -6,6 +6,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { openExternalLink } from './platform/links';
 import { withEmulator } from './services/testing/emulator';
 import { USER_STORAGE } from './storage/storage';
+import { HIDDEN_ROUTES } from './utils/routes';
 
 jest.mock('./platform/links', () => ({ openExternalLink: jest.fn() }));
 
@@ -21,17 +22,7 @@ const routes = {
   '(auth)/financial': require('./app/(auth)/financial').default,
   '(auth)/support': require('./app/(auth)/support').default,
   ...Object.fromEntries(
-    [
-      'contractedServices',
-      'myTicket',
-      'contactUs',
-      'promisePayment',
-      'paymentPix',
-      'paymentTicket',
-      'paymentHistory',
-      'myWifi',
-      'connectionExtract',
-    ].map((name) => [`(auth)/${name}`, require(`./app/(auth)/${name}`).default]),
+    HIDDEN_ROUTES.map((name) => [`(auth)/${name}`, require(`./app/(auth)/${name}`).default]),
   ),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,37 +1,16 @@
 import { Redirect, Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../../contexts/AuthContext';
 import { hasId } from '../../contexts/records';
 import { colors } from '../../theme';
 import { Icon } from '../../views/Icon';
 import { Loading } from '../../views/Loading';
-import { responsiveSize } from '../../views/useResponsiveSize';
-
-type GlyphName = ComponentProps<typeof Icon>['name'];
-
-const TABS: { name: string; title: string; glyph: GlyphName }[] = [
-  { name: 'index', title: 'Inicio', glyph: 'home' },
-  { name: 'financial', title: 'Financeiro', glyph: 'monetization-on' },
-  { name: 'support', title: 'Suporte', glyph: 'contact-support' },
-];
-
-const HIDDEN_ROUTES = [
-  'contractedServices',
-  'myTicket',
-  'contactUs',
-  'promisePayment',
-  'paymentPix',
-  'paymentTicket',
-  'paymentHistory',
-  'myWifi',
-  'connectionExtract',
-] as const;
+import { HIDDEN_ROUTES, TAB_ROUTES } from '../../utils/routes';
+import { useResponsiveSize } from '../../views/useResponsiveSize';
 
 export default function AppLayout() {
   const { user, isLoadingUserStorageData, isRestoringUserData } = useAuth();
-  const { height } = useWindowDimensions();
+  const tabTitleSize = useResponsiveSize(10);
 
   if (isLoadingUserStorageData || isRestoringUserData) {
     return <Loading />;
@@ -46,10 +25,10 @@ export default function AppLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.background,
         tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, minHeight: 70 },
-        tabBarLabelStyle: { fontSize: responsiveSize(10, height) },
+        tabBarLabelStyle: { fontSize: tabTitleSize },
       }}
     >
-      {TABS.map(({ name, title, glyph }) => (
+      {TAB_ROUTES.map(({ name, title, glyph }) => (
         <Tabs.Screen
           key={name}
           name={name}
