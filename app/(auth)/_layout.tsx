@@ -24,6 +24,8 @@ export default function AppLayout() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.background,
+        // Dark enough on the white bar for readable titles.
+        tabBarInactiveTintColor: colors.gray[300],
         tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, minHeight: 70 },
         tabBarLabelStyle: { fontSize: tabTitleSize },
       }}

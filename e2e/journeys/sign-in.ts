@@ -61,7 +61,7 @@ export const journeys = [
     check(new URL(page.url()).pathname === '/', `expected /, got ${page.url()}`);
     const stored = await readStorage(app);
     check(JSON.parse(stored['@ravito:user'] ?? '[]').length === 3, 'three contracts stored');
-    await expectNoAxeViolations(page, ['color-contrast']);
+    await expectNoAxeViolations(page);
 
     await page.reload();
     for (const tab of TABS) await waitForText(page, tab);
