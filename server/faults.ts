@@ -1,0 +1,66 @@
+export type FaultSpec = {
+  /** How many of the next calls of the path answer so; default 1. */
+  times?: number;
+  status?: number;
+  /** A string is sent as-is as text/plain; anything else as JSON. */
+  body?: unknown;
+  delayMs?: number;
+  /** Destroy the socket without answering. */
+  drop?: boolean;
+};
+
+export type Faults = {
+  inject(path: string, fault: FaultSpec): void;
+  clear(): void;
+};
+
+type Pending = { fault: FaultSpec; remaining: number };
+
+export class FaultQueue implements Faults {
+  private readonly byPath = new Map<string, Pending[]>();
+
+  inject(path: string, fault: FaultSpec): void {
+    const problem = faultProblem(path, fault);
+    if (problem) throw new Error(problem);
+    const queue = this.byPath.get(path) ?? [];
+    queue.push({ fault: { ...fault }, remaining: fault.times ?? 1 });
+    this.byPath.set(path, queue);
+  }
+
+  clear(): void {
+    this.byPath.clear();
+  }
+
+  /** The fault for this call of `path`, if one is pending; counts the call. */
+  take(path: string): FaultSpec | undefined {
+    const queue = this.byPath.get(path);
+    const next = queue?.[0];
+    if (!queue || !next) return undefined;
+    next.remaining -= 1;
+    if (next.remaining <= 0) queue.shift();
+    if (queue.length === 0) this.byPath.delete(path);
+    return next.fault;
+  }
+}
+
+/** Why a fault cannot be injected, in one sentence; undefined when it can. */
+export function faultProblem(path: unknown, fault: FaultSpec): string | undefined {
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    return 'A fault needs a path that begins with "/".';
+  }
+  const { times, status, delayMs, drop } = fault;
+  if (times !== undefined && (!Number.isInteger(times) || times < 1)) {
+    return 'times must be a whole number of at least 1.';
+  }
+  if (status !== undefined && (!Number.isInteger(status) || status < 200 || status > 599)) {
+    return 'status must be an HTTP status from 200 to 599.';
+  }
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600_000)
+  ) {
+    return 'delayMs must be a number of milliseconds from 0 to 600000.';
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false.';
+  return undefined;
+}

@@ -1,0 +1,89 @@
+// `npm run emulator`: the backend emulator on loopback, for the app, the demo and the e2e runs.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startEmulator } from './emulator';
+import { BCRYPT_FORM } from './tokens';
+
+function fail(sentence: string): never {
+  console.error(sentence);
+  process.exit(1);
+}
+
+function hostArgument(args: string[]): string | undefined {
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] ?? '';
+    if (arg.startsWith('--host=')) return arg.slice('--host='.length);
+    if (arg === '--host') {
+      return args[i + 1] ?? fail('--host needs an address, e.g. --host 0.0.0.0.');
+    }
+    fail(`Unknown argument "${arg}"; the only option is --host <address>.`);
+  }
+  return undefined;
+}
+
+/** The setting from the environment, else from the app's .env.local or .env, "\$" read as "$". */
+function buildSetting(name: string): string | undefined {
+  const fromEnvironment = process.env[name]?.trim();
+  if (fromEnvironment) return fromEnvironment;
+  for (const file of ['.env.local', '.env']) {
+    const path = join(__dirname, '..', file);
+    if (!existsSync(path)) continue;
+    for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
+      const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+      if (match?.[1] !== name) continue;
+      const value = (match[2] ?? '').replace(/^(['"])(.*)\1$/, '$2').replace(/\\\$/g, '$');
+      if (value) return value;
+    }
+  }
+  return undefined;
+}
+
+async function main(): Promise<void> {
+  const credential = buildSetting('EXPO_PUBLIC_CLIENT_CREDENTIAL');
+  if (!credential || !BCRYPT_FORM.test(credential)) {
+    fail(
+      "Set EXPO_PUBLIC_CLIENT_CREDENTIAL to the app's 60-character bcrypt-form client credential (see .env.example) before starting the emulator.",
+    );
+  }
+  const portText = process.env.PORT ?? '3333';
+  const port = Number(portText);
+  if (!/^\d{1,5}$/.test(portText) || port > 65535) {
+    fail(`PORT must be a port number, not "${portText}".`);
+  }
+  const lifetimeText = process.env.TOKEN_LIFETIME_SECONDS;
+  const lifetime =
+    lifetimeText === undefined || lifetimeText === '' ? undefined : Number(lifetimeText);
+  if (lifetime !== undefined && !(Number.isInteger(lifetime) && lifetime > 0)) {
+    fail(`TOKEN_LIFETIME_SECONDS must be a whole number of seconds, not "${lifetimeText}".`);
+  }
+
+  const host = hostArgument(process.argv.slice(2)) ?? '127.0.0.1';
+  const loopback = host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+  if (!loopback) {
+    console.warn(
+      `Warning: the emulator listens on ${host}, reachable from other machines; it holds fake data and a demo credential only.`,
+    );
+  }
+
+  const emulator = await startEmulator({
+    port,
+    host,
+    clientCredential: credential,
+    tokenLifetimeMs: lifetime === undefined ? undefined : lifetime * 1000,
+    log: (line) => console.log(line),
+  }).catch((error: unknown) =>
+    fail(
+      `The emulator could not start on ${host}:${port}: ${error instanceof Error ? error.message : String(error)}`,
+    ),
+  );
+
+  console.log(`Emulator listening on ${emulator.url} (IP echo: ${emulator.ipEchoUrl})`);
+  const stop = () => {
+    emulator.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+void main();
