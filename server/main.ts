@@ -22,11 +22,11 @@ function hostArgument(args: string[]): string | undefined {
   return undefined;
 }
 
-/** The setting from the environment, else from the app's .env.local or .env, "\$" read as "$". */
+/** The setting from the environment, else from .env.local, .env or the demo .env.example ("\$" read as "$"). */
 function buildSetting(name: string): string | undefined {
   const fromEnvironment = process.env[name]?.trim();
   if (fromEnvironment) return fromEnvironment;
-  for (const file of ['.env.local', '.env']) {
+  for (const file of ['.env.local', '.env', '.env.example']) {
     const path = join(__dirname, '..', file);
     if (!existsSync(path)) continue;
     for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
