@@ -5,9 +5,9 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from '
 import Toast from 'react-native-toast-message';
 
 import { useAuth } from '../contexts/AuthContext';
-import { hasId } from '../contexts/records';
 import { openExternalLink } from '../platform/links';
 import { toFailure } from '../services/AppError';
+import { hasId } from '../services/records';
 import { colors, fontFamily, textSize, tones } from '../theme';
 import { documentDigits, isValidDocument } from '../utils/document';
 import { whatsAppLink } from '../utils/whatsapp';

@@ -4,6 +4,7 @@ import { ClientFailure, toFailure, type Failure } from '../services/AppError';
 import { RegisterInterceptTokenManager, setDefaultAuthorization } from '../services/apivelquor';
 import { settings } from '../services/config';
 import { authenticateToken, fetchUserContracts, searchProvider } from '../services/endpoints';
+import { hasId, isRecord } from '../services/records';
 import type { CustomerContract, EmptyRecord, Provider } from '../services/records';
 import {
   storageAuthTokenSave,
@@ -13,7 +14,6 @@ import {
 } from '../storage/storage';
 import { logFailure } from '../utils/diagnostics';
 import { AuthContext, type AuthContextData } from './AuthContext';
-import { hasId, isRecord } from './records';
 
 export function AuthContextProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<CustomerContract>({});

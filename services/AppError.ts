@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each value type shares its name with its constructor */
+import { isAxiosError } from 'axios';
+
 /** Failure value of a backend error answer: `message` and `code` as the body gave them. */
 export type AppError = {
   readonly kind: 'AppError';
@@ -41,24 +43,13 @@ export function isFailure(value: unknown): value is Failure {
   return kind === 'AppError' || kind === 'ClientFailure';
 }
 
-type AxiosLike = {
-  isAxiosError: true;
-  message: string;
-  code?: string;
-  response?: { status: number };
-};
-
-function isAxiosLike(value: unknown): value is AxiosLike {
-  return (value as { isAxiosError?: unknown } | null)?.isAxiosError === true;
-}
-
 /**
  * Any failure of a call as the one value shape screens report. Axios errors are reduced to
  * message, code and status, so their request config (and its Authorization header) goes no further.
  */
 export function toFailure(error: unknown): Failure {
   if (isFailure(error)) return error;
-  if (isAxiosLike(error)) {
+  if (isAxiosError(error)) {
     const status = error.response?.status;
     return ClientFailure(error.message, status ?? error.code, status);
   }

@@ -2,7 +2,7 @@ import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConf
 
 import { storageAuthTokenGet, storageAuthTokenSave } from '../storage/storage';
 import { logFailure } from '../utils/diagnostics';
-import { AppError, ClientFailure } from './AppError';
+import { AppError, ClientFailure, toFailure } from './AppError';
 import { settings } from './config';
 
 declare module 'axios' {
@@ -13,8 +13,6 @@ declare module 'axios' {
     isRenewal?: boolean;
   }
 }
-
-export const REFRESH_PATH = '/token/refresh';
 
 // A replay that has followed this many renewals and is refused again signs out instead of
 // renewing, so a backend that keeps refusing fresh tokens cannot make the app spin.
@@ -61,16 +59,23 @@ function withToken(config: InternalAxiosRequestConfig, token: string): InternalA
   return config;
 }
 
-/** The refresh answer is the token itself, a JSON string. */
-function tokenOf(answer: AxiosResponse): string {
-  if (typeof answer.data !== 'string' || answer.data === '') {
-    throw ClientFailure(
-      'The token renewal answered without a token.',
-      answer.status,
-      answer.status,
-    );
+/**
+ * POST "/token/refresh": the new access token is the whole answer body, a JSON string. The
+ * request is marked so that an expired-token answer to it never waits on a renewal.
+ */
+export async function refreshToken(token: unknown): Promise<unknown> {
+  try {
+    return (await apivelquor.post<unknown>('/token/refresh', { token }, { isRenewal: true })).data;
+  } catch (error) {
+    throw toFailure(error);
   }
-  return answer.data;
+}
+
+function tokenOf(answer: unknown): string {
+  if (typeof answer !== 'string' || answer === '') {
+    throw ClientFailure('The token renewal answered without a token.');
+  }
+  return answer;
 }
 
 async function renewAndReplay(
@@ -80,8 +85,7 @@ async function renewAndReplay(
 ): Promise<AxiosResponse> {
   isRenewing = true;
   try {
-    const answer = await apivelquor.post(REFRESH_PATH, { token: storedToken }, { isRenewal: true });
-    const token = tokenOf(answer);
+    const token = tokenOf(await refreshToken(storedToken));
     await storageAuthTokenSave(token);
     withToken(config, token);
     setDefaultAuthorization(token);
@@ -107,7 +111,6 @@ async function handleFailure(error: unknown, signOut: () => unknown): Promise<Ax
     const mayRenew =
       config !== undefined &&
       !config.isRenewal &&
-      config.url !== REFRESH_PATH &&
       (config.renewals ?? 0) < MAX_RENEWALS_PER_REQUEST;
 
     if (mayRenew && isExpiredTokenAnswer(response)) {

@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { toFailure } from './AppError';
-import { apivelquor, REFRESH_PATH } from './apivelquor';
+import { apivelquor } from './apivelquor';
 import { settings } from './config';
 import type {
   CustomerContract,
@@ -18,6 +18,7 @@ import type {
   TokenAnswer,
   UsageAnswer,
 } from './records';
+import { isRecord } from './records';
 
 // Answers are held as received. Only the outer shape is checked here: a list endpoint that
 // answers something else yields an empty list, an object endpoint an empty record.
@@ -27,9 +28,7 @@ function asList<T>(data: unknown): T[] {
 }
 
 function asRecord<T extends object>(data: unknown): T {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as T)
-    : ({} as T);
+  return isRecord(data) ? (data as T) : ({} as T);
 }
 
 async function post(path: string, body: Record<string, unknown>): Promise<unknown> {
@@ -56,10 +55,8 @@ export async function searchProvider(): Promise<ProviderAnswer> {
   return asRecord<ProviderAnswer>(await get('/search/provider'));
 }
 
-/** The new access token: the whole answer body. */
-export async function refreshToken(token: unknown): Promise<unknown> {
-  return post(REFRESH_PATH, { token });
-}
+// The renewal's own request, sent by the renewal handler.
+export { refreshToken } from './apivelquor';
 
 export async function fetchUserContracts(cpf_cnpj: unknown): Promise<CustomerContract[]> {
   return asList<CustomerContract>(await post('/user/mkauth', { cpf_cnpj }));

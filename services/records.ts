@@ -89,3 +89,14 @@ export type IpEchoAnswer = { ip?: string; [field: string]: unknown };
 
 /** A record without fields: the initial `user`, `provider` and `isInfoError`. */
 export type EmptyRecord = Record<string, never>;
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A signed-in customer, or a loaded provider: `id` present, not empty and not 0. */
+export function hasId(record: CustomerContract | Provider): boolean {
+  const { id } = record;
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+}

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAuth } from '../contexts/AuthContext';
+import { isRecord } from '../services/records';
 import type { CustomerContract } from '../services/records';
 import { BottomSheet } from './BottomSheet';
 import { SelectionOptions, uniqueOptions } from './SelectionOptions';
@@ -31,10 +32,7 @@ function contractOptions(data: unknown): SelectionOption[] {
     data
       .filter(
         (entry): entry is CustomerContract & { uuid_cliente: string } =>
-          typeof entry === 'object' &&
-          entry !== null &&
-          typeof entry.uuid_cliente === 'string' &&
-          entry.uuid_cliente !== '',
+          isRecord(entry) && typeof entry.uuid_cliente === 'string' && entry.uuid_cliente !== '',
       )
       .map((contract) => ({
         id: contract.uuid_cliente,

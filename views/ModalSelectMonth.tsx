@@ -1,3 +1,4 @@
+import { isRecord } from '../services/records';
 import { BottomSheet } from './BottomSheet';
 import { SelectionOptions, uniqueOptions } from './SelectionOptions';
 import type { SelectionOption } from './SelectionOptions';
@@ -17,10 +18,7 @@ function monthOptions(data: unknown): SelectionOption[] {
   return uniqueOptions(
     data.filter(
       (entry): entry is SelectionOption =>
-        typeof entry === 'object' &&
-        entry !== null &&
-        typeof entry.id === 'string' &&
-        typeof entry.label === 'string',
+        isRecord(entry) && typeof entry.id === 'string' && typeof entry.label === 'string',
     ),
   );
 }

@@ -1,7 +1,7 @@
 import { Redirect, Tabs } from 'expo-router';
 
 import { useAuth } from '../../contexts/AuthContext';
-import { hasId } from '../../contexts/records';
+import { hasId } from '../../services/records';
 import { colors } from '../../theme';
 import { Icon } from '../../views/Icon';
 import { Loading } from '../../views/Loading';
