@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -7,11 +6,11 @@ import { openExternalLink } from './platform/links';
 import { withEmulator } from './services/testing/emulator';
 import { USER_STORAGE } from './storage/storage';
 import { HIDDEN_ROUTES } from './utils/routes';
+import { clearStores } from './storage/testing';
 
 jest.mock('./platform/links', () => ({ openExternalLink: jest.fn() }));
 
 const emulator = withEmulator();
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the real route modules, by file name */
 const routes = {
@@ -42,8 +41,7 @@ async function typeAndEnter(text: string) {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureItems.clear();
+  await clearStores();
   jest.mocked(openExternalLink).mockClear();
 });
 

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { apivelquor } from '../services/apivelquor';
 import { searchProvider } from '../services/endpoints';
@@ -8,9 +7,9 @@ import { withEmulator } from '../services/testing/emulator';
 import { USER_STORAGE } from '../storage/storage';
 import { useAuth, type AuthContextData } from './AuthContext';
 import { AuthContextProvider } from './AuthContextProvider';
+import { clearStores, secureItems } from '../storage/testing';
 
 const emulator = withEmulator();
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 const THREE_CONTRACTS = '38492716509';
 const UNKNOWN = '00000000000';
@@ -45,8 +44,7 @@ async function started() {
 const paths = () => emulator().requests.map((r) => r.path);
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureItems.clear();
+  await clearStores();
   delete apivelquor.defaults.headers.common.Authorization;
 });
 

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { storageAuthTokenGet, storageAuthTokenSave } from '../storage/storage';
@@ -7,9 +5,9 @@ import { AppError } from './AppError';
 import { apivelquor, RegisterInterceptTokenManager, setDefaultAuthorization } from './apivelquor';
 import { authenticateToken, searchProvider } from './endpoints';
 import { withEmulator } from './testing/emulator';
+import { clearStores, secureItems } from '../storage/testing';
 
 const emulator = withEmulator();
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const credential = process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL ?? '';
 
 let signOut: jest.Mock;
@@ -27,8 +25,7 @@ const refreshes = () => emulator().requests.filter((r) => r.path === '/token/ref
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureItems.clear();
+  await clearStores();
   await signInTheApp();
   signOut = jest.fn(async () => undefined);
   unregister = RegisterInterceptTokenManager(signOut);

@@ -11,12 +11,10 @@ import {
   storageUserSave,
 } from './storage';
 import { secureKey } from './tokenStore';
-
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+import { clearStores, secureItems } from './testing';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureItems.clear();
+  await clearStores();
   jest.restoreAllMocks();
 });
 
