@@ -1,7 +1,5 @@
 // `npm run emulator`: the backend emulator on loopback, for the app, the demo and the e2e runs.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { resolveBuildSettings } from '../scripts/lib/web-export.mjs';
 import { startEmulator } from './emulator';
 import { BCRYPT_FORM } from './tokens';
 
@@ -22,25 +20,9 @@ function hostArgument(args: string[]): string | undefined {
   return undefined;
 }
 
-/** The setting from the environment, else from .env.local, .env or the demo .env.example ("\$" read as "$"). */
-function buildSetting(name: string): string | undefined {
-  const fromEnvironment = process.env[name]?.trim();
-  if (fromEnvironment) return fromEnvironment;
-  for (const file of ['.env.local', '.env', '.env.example']) {
-    const path = join(__dirname, '..', file);
-    if (!existsSync(path)) continue;
-    for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
-      const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-      if (match?.[1] !== name) continue;
-      const value = (match[2] ?? '').replace(/^(['"])(.*)\1$/, '$2').replace(/\\\$/g, '$');
-      if (value) return value;
-    }
-  }
-  return undefined;
-}
-
 async function main(): Promise<void> {
-  const credential = buildSetting('EXPO_PUBLIC_CLIENT_CREDENTIAL');
+  // The app's own build setting: the environment, else .env, else the demo .env.example.
+  const credential = resolveBuildSettings().EXPO_PUBLIC_CLIENT_CREDENTIAL;
   if (!credential || !BCRYPT_FORM.test(credential)) {
     fail(
       "Set EXPO_PUBLIC_CLIENT_CREDENTIAL to the app's 60-character bcrypt-form client credential (see .env.example) before starting the emulator.",
