@@ -59,6 +59,11 @@ export function buildTicketHtml(p: TicketParts): string {
   const { invoice, contract, provider, bank } = p;
   const bankCode = `${bank.bank}-9`;
   const line = formatTypeableLine(p.linhadig);
+  // Bank, bank code and typeable line head both parts of the slip.
+  const slipHead = html`<div class="head">
+    <span class="bank">${bank.bankName}</span><span class="code">${bankCode}</span
+    ><span class="line">${line}</span>
+  </div>`;
   const address = [contract.endereco, contract.numero, contract.complemento]
     .filter((v) => typeof v === 'string' && v !== '')
     .join(', ');
@@ -171,10 +176,7 @@ export function buildTicketHtml(p: TicketParts): string {
       <body>
         <div class="slip">
           <h3>Recibo do Pagador</h3>
-          <div class="head">
-            <span class="bank">${bank.bankName}</span><span class="code">${bankCode}</span
-            ><span class="line">${line}</span>
-          </div>
+          ${slipHead}
           <table>
             <tr>
               ${cell('Beneficiário', beneficiary)}${cell('Vencimento', dateBr(invoice.datavenc), 'right')}
@@ -187,10 +189,7 @@ export function buildTicketHtml(p: TicketParts): string {
             </tr>
           </table>
           <div class="cut">Autenticação mecânica - corte na linha pontilhada</div>
-          <div class="head">
-            <span class="bank">${bank.bankName}</span><span class="code">${bankCode}</span
-            ><span class="line">${line}</span>
-          </div>
+          ${slipHead}
           <table>
             <tr>
               ${cell('Local de pagamento', 'Pagável em qualquer banco até o vencimento')}${cell('Vencimento', dateBr(invoice.datavenc), 'right')}
