@@ -11,9 +11,11 @@ import {
   waitForNoText,
   waitForText,
 } from '../harness';
+import type { FaultSpec } from '../../server/emulator';
 
 const KNOWN_CPF = '38492716509';
 const TABS = ['Inicio', 'Financeiro', 'Suporte'];
+const ERROR_HEADING = 'OPS, ALGO DEU ERRADO.';
 
 export const journeys = [
   journey('sign-in-masks', async ({ page, open, emulator }) => {
@@ -71,33 +73,30 @@ export const journeys = [
   journey('sign-in-backend-error', async ({ page, open, emulator }) => {
     await open('/');
     await waitForText(page, 'Acesse sua conta');
-    emulator.faults.inject('/user/mkauth', { status: 500, body: { message: 'falha', code: 500 } });
-    await signIn(page, KNOWN_CPF);
-    await waitForText(page, 'OPS, ALGO DEU ERRADO.');
-    await waitForText(page, '(COD.500)');
-    await tap(page, 'Tentar novamente');
-    await waitForNoText(page, 'OPS, ALGO DEU ERRADO.');
-    check(
-      (await documentInput(page).inputValue()) === '384.927.165-09',
-      'the typed value was lost',
-    );
+    await typeDocument(page, KNOWN_CPF);
 
-    // Garbage, then no answer at all: the sheet again, the value still there.
-    emulator.faults.inject('/user/mkauth', { status: 502, body: '<html>bad gateway</html>' });
-    await tap(page, 'Entrar');
-    await waitForText(page, 'OPS, ALGO DEU ERRADO.');
-    await tap(page, 'Tentar novamente');
-    await waitForNoText(page, 'OPS, ALGO DEU ERRADO.');
-    // Chromium retries a POST once on a reset keep-alive socket, so drop more than one.
-    emulator.faults.inject('/user/mkauth', { drop: true, times: 3 });
-    await tap(page, 'Entrar');
-    await waitForText(page, 'OPS, ALGO DEU ERRADO.');
-    await tap(page, 'Tentar novamente');
-    await waitForNoText(page, 'OPS, ALGO DEU ERRADO.');
-    check(
-      (await documentInput(page).inputValue()) === '384.927.165-09',
-      'the typed value was lost',
-    );
+    const failures: [string, FaultSpec, string?][] = [
+      [
+        'an error answer with a code',
+        { status: 500, body: { message: 'falha', code: 500 } },
+        '(COD.500)',
+      ],
+      ['a body that is not JSON', { status: 502, body: '<html>bad gateway</html>' }],
+      // Chromium retries a POST once on a reset keep-alive socket, so drop both attempts.
+      ['no answer at all', { drop: true, times: 2 }],
+    ];
+    for (const [what, fault, codeLine] of failures) {
+      emulator.faults.inject('/user/mkauth', fault);
+      await tap(page, 'Entrar');
+      await waitForText(page, ERROR_HEADING);
+      if (codeLine) await waitForText(page, codeLine);
+      await tap(page, 'Tentar novamente');
+      await waitForNoText(page, ERROR_HEADING);
+      check(
+        (await documentInput(page).inputValue()) === '384.927.165-09',
+        `the typed value was lost after ${what}`,
+      );
+    }
 
     // The same press now succeeds.
     emulator.faults.clear();
@@ -118,7 +117,7 @@ export const journeys = [
       paths.filter((p) => p === '/user/mkauth').length === 2,
       'the lookup was not replayed after the renewal',
     );
-    check(!(await page.getByText('OPS, ALGO DEU ERRADO.').isVisible()), 'error sheet shown');
+    check(!(await page.getByText(ERROR_HEADING).isVisible()), 'error sheet shown');
   }),
 
   journey('session-renewal-refused', async ({ page, open, emulator }) => {
@@ -131,10 +130,10 @@ export const journeys = [
       body: { message: 'refresh.denied', code: 401 },
     });
     await signIn(page, KNOWN_CPF);
-    await waitForText(page, 'OPS, ALGO DEU ERRADO.');
+    await waitForText(page, ERROR_HEADING);
     await waitForText(page, '(COD.401)');
     check(new URL(page.url()).pathname === '/login', 'not on the sign-in screen');
     await tap(page, 'Tentar novamente');
-    await waitForNoText(page, 'OPS, ALGO DEU ERRADO.');
+    await waitForNoText(page, ERROR_HEADING);
   }),
 ];
