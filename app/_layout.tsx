@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 
 import { AuthContextProvider } from '../contexts/AuthContextProvider';
 import { Loading } from '../views/Loading';
+import { toastConfig } from '../views/toastConfig';
 
 export default function Layout() {
   const [fontsLoaded, fontError] = useFonts({
@@ -28,7 +29,7 @@ export default function Layout() {
         {/* Edge-to-edge: the status bar is translucent and the screens extend beneath it. */}
         <StatusBar style="light" />
         <Slot />
-        <Toast />
+        <Toast config={toastConfig} />
       </AuthContextProvider>
     </SafeAreaProvider>
   );

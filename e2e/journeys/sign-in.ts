@@ -49,7 +49,12 @@ export const journeys = [
   journey('sign-in-unknown-document', async ({ page, open }) => {
     await open('/');
     await signIn(page, '00000000000');
-    await waitForText(page, 'CPF ou CNPJ não encontrado!');
+    const toast = await waitForText(page, 'CPF ou CNPJ não encontrado!');
+    // Let the toast finish sliding in, so the screenshot shows it.
+    await page.waitForFunction(
+      (element) => element !== null && element.getBoundingClientRect().top >= 0,
+      await toast.elementHandle(),
+    );
     await page.waitForURL('**/login');
     await button(page, 'Entrar').waitFor({ state: 'visible' });
     check((await documentInput(page).inputValue()) === '', 'the new sign-in screen is not empty');
