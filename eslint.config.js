@@ -11,7 +11,8 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'react-hooks/exhaustive-deps': 'error',
+      // The screen-load hook takes a dependency list like useEffect does.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useFocusLoad$' }],
     },
   },
   {

@@ -6,7 +6,6 @@ import Toast from 'react-native-toast-message';
 
 import { useAuth } from '../contexts/AuthContext';
 import { openExternalLink } from '../platform/links';
-import { toFailure } from '../services/AppError';
 import { hasId } from '../services/records';
 import { colors, fontFamily, textSize, tones } from '../theme';
 import { documentDigits, isValidDocument } from '../utils/document';
@@ -26,7 +25,14 @@ async function documentResolver(values: SignInForm): Promise<ResolverResult<Sign
 }
 
 export default function SignIn() {
-  const { signIn, loadAuthenticateApi, provider, updateInfoError, updateModalError } = useAuth();
+  const {
+    signIn,
+    loadAuthenticateApi,
+    provider,
+    updateInfoError,
+    updateModalError,
+    reportFailure,
+  } = useAuth();
   const [isBusy, setIsBusy] = useState(false);
   const {
     control,
@@ -43,8 +49,7 @@ export default function SignIn() {
       }
       router.replace('/');
     } catch (error) {
-      updateInfoError(toFailure(error));
-      updateModalError(true);
+      reportFailure(error);
     } finally {
       setIsBusy(false);
     }
@@ -56,8 +61,7 @@ export default function SignIn() {
       // Without a phone the provider load failed and the error sheet is already open.
       if (phone) openExternalLink(whatsAppLink(phone));
     } catch (error) {
-      updateInfoError(toFailure(error));
-      updateModalError(true);
+      reportFailure(error);
     }
   }
 

@@ -20,6 +20,8 @@ export type AuthContextData = {
   updateContractSelected: (uuid_cliente: string) => void;
   updateModalError: (open: boolean) => void;
   updateInfoError: (failure: Failure | EmptyRecord) => void;
+  /** Any failure of a screen's work into the shared error state, then the sheet raised. */
+  reportFailure: (error: unknown) => void;
 };
 
 export const AuthContext = createContext<AuthContextData | null>(null);

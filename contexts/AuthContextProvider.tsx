@@ -35,6 +35,11 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     [],
   );
 
+  const reportFailure = useCallback((error: unknown) => {
+    setIsInfoError(toFailure(error));
+    setIsModalError(true);
+  }, []);
+
   const loadAuthenticateApi = useCallback(async (): Promise<string | undefined> => {
     setIsLoadingUserStorageData(true);
     try {
@@ -50,13 +55,12 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       setProvider(answer.provider);
       return answer.provider.phone;
     } catch (error) {
-      setIsInfoError(toFailure(error));
-      setIsModalError(true);
+      reportFailure(error);
       return undefined;
     } finally {
       setIsLoadingUserStorageData(false);
     }
-  }, []);
+  }, [reportFailure]);
 
   const signIn = useCallback(
     async (cpf_cnpj: string): Promise<CustomerContract[]> => {
@@ -89,11 +93,21 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const userUpdate = useCallback((record: CustomerContract) => setUser(record), []);
-  const userAndUserStorageUpdate = useCallback(
-    (contracts: CustomerContract[]) => storageUserSave(contracts),
-    [],
-  );
+  const userUpdate = useCallback((record: CustomerContract) => {
+    // The guard reads `user.id`: anything but a record would break it.
+    if (!isRecord(record)) {
+      logFailure('userUpdate', ClientFailure('Not a contract record; the selection is kept.'));
+      return;
+    }
+    setUser(record);
+  }, []);
+  const userAndUserStorageUpdate = useCallback((contracts: CustomerContract[]) => {
+    const saved = storageUserSave(contracts);
+    // Callers may start the save without waiting; the line stands in for an unhandled rejection,
+    // and a caller that waits still gets the failure.
+    saved.catch((error: unknown) => logFailure('userAndUserStorageUpdate', error));
+    return saved;
+  }, []);
   const updateContractSelected = useCallback((uuid: string) => setIsContract(uuid), []);
 
   useEffect(() => {
@@ -134,6 +148,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       updateContractSelected,
       updateModalError,
       updateInfoError,
+      reportFailure,
     }),
     [
       user,
@@ -151,6 +166,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       updateContractSelected,
       updateModalError,
       updateInfoError,
+      reportFailure,
     ],
   );
 

@@ -1,13 +1,7 @@
 import { readDateTime } from './dateTime';
+import { readText } from './read';
 
 const DATE_RUN = /[0-9]{4}-[0-9]{2}-[0-9]{2}/;
-
-/** A backend text, or a number sent where a text was expected; anything else is absent. */
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 /** "YYYY-MM-DD…" as "DD/MM/YYYY", by rearranging the characters; "Invalid Date" otherwise. */
 export function FormatDateTime(value: unknown): string {
@@ -19,7 +13,7 @@ export function FormatDateTime(value: unknown): string {
 
 /** The first word of a full name; a name that opens with one space gives its second piece. */
 export function SplitNameString(name: unknown): string {
-  const text = asText(name);
+  const text = readText(name);
   if (text === undefined) return '';
   const pieces = text.split(' ');
   const first = pieces[0] ?? '';
@@ -34,14 +28,14 @@ export function DifferenceOfDays(from: unknown, to: unknown): number {
 
 /** The amount text with its first "." as ","; nothing else changes. */
 export function FormatMoneyValue(amount: unknown): string {
-  const text = asText(amount);
+  const text = readText(amount);
   if (text === undefined) return '';
   return text.replace('.', ',');
 }
 
 /** Every "_", "!" and "&" of a plan name becomes one space. */
 export function FormatPlanName(plan: unknown): string {
-  const text = asText(plan);
+  const text = readText(plan);
   if (text === undefined) return '';
   return text.replace(/[_!&]/g, ' ');
 }

@@ -52,17 +52,11 @@ describe('ModalError', () => {
     expect(codeLine()).toBeNull();
   });
 
-  it.each([
-    [false, true],
-    [true, false],
-  ])(
-    'stays hidden when isModalError is %p and isFocused is %p',
-    async (isModalError, isFocused) => {
-      await renderWithAuth(<ModalError onPress={jest.fn()} isFocused={isFocused} />, {
-        isModalError,
-        isInfoError: AppError('erro', 500),
-      });
-      expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
-    },
-  );
+  it('stays hidden while isModalError is off', async () => {
+    await renderWithAuth(<ModalError onPress={jest.fn()} />, {
+      isModalError: false,
+      isInfoError: AppError('erro', 500),
+    });
+    expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
+  });
 });

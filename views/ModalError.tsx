@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../contexts/AuthContext';
@@ -7,8 +8,6 @@ import { BottomSheet, sheetStyles } from './BottomSheet';
 export type ModalErrorProps = {
   /** The action of "Tentar novamente"; it lowers the shared flag. */
   onPress: () => void;
-  /** False on a kept screen that is not in view, so only the sheet of the screen in view shows. */
-  isFocused?: boolean;
 };
 
 /** "(COD.404)" for a failure that carries a code; nothing for none, '', 0, false or null. */
@@ -20,9 +19,13 @@ export function errorCodeLine(failure: unknown): string | undefined {
   return undefined;
 }
 
-/** The shared error sheet, shown while `isModalError` is on. */
-export function ModalError({ onPress, isFocused = true }: ModalErrorProps) {
+/**
+ * The shared error sheet, shown while `isModalError` is on. The tab group keeps its screens
+ * mounted, so only the sheet of the screen in view shows.
+ */
+export function ModalError({ onPress }: ModalErrorProps) {
   const { isModalError, isInfoError } = useAuth();
+  const isFocused = useIsFocused();
   const codeLine = errorCodeLine(isInfoError);
   return (
     <BottomSheet

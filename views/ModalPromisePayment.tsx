@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { textOf } from '../utils/read';
 import { BottomSheet, sheetStyles } from './BottomSheet';
 
 export type PromisePaymentNotice = { title?: string; description?: string };
@@ -10,21 +11,17 @@ export type ModalPromisePaymentProps = {
   data?: PromisePaymentNotice;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The verdict of a promise-of-payment request. */
 export function ModalPromisePayment({ value, onPress, data }: ModalPromisePaymentProps) {
   return (
     <BottomSheet
       visible={value}
-      heading={text(data?.title)}
+      heading={textOf(data?.title)}
       headingSize="medium"
       buttonTitle="Ok, Intendi"
       onPress={onPress}
     >
-      <Text style={sheetStyles.body}>{text(data?.description)}</Text>
+      <Text style={sheetStyles.body}>{textOf(data?.description)}</Text>
     </BottomSheet>
   );
 }

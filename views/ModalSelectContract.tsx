@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAuth } from '../contexts/AuthContext';
 import { isRecord } from '../services/records';
 import type { CustomerContract } from '../services/records';
+import { textOf } from '../utils/read';
 import { BottomSheet } from './BottomSheet';
 import { SelectionOptions, uniqueOptions } from './SelectionOptions';
 import type { SelectionOption } from './SelectionOptions';
@@ -16,13 +17,9 @@ export type ModalSelectContractProps = {
 
 const SCROLL_AFTER = 10;
 
-function labelPart(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** "1234 - RUA A, 10"; a null or missing part is written as empty text. */
 export function contractLabel(contract: CustomerContract): string {
-  return `${labelPart(contract.id)} - ${labelPart(contract.endereco)}, ${labelPart(contract.numero)}`;
+  return `${textOf(contract.id)} - ${textOf(contract.endereco)}, ${textOf(contract.numero)}`;
 }
 
 // A record without a uuid_cliente cannot become the selection, so it is not offered.

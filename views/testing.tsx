@@ -23,6 +23,7 @@ export function anAuthContext(overrides: Partial<AuthContextData> = {}): AuthCon
     updateContractSelected: jest.fn(),
     updateModalError: jest.fn(),
     updateInfoError: jest.fn(),
+    reportFailure: jest.fn(),
     ...overrides,
   };
 }
