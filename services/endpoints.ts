@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { toFailure } from './AppError';
+import { ClientFailure, toFailure } from './AppError';
 import { apivelquor } from './apivelquor';
 import { settings } from './config';
 import type {
@@ -104,15 +104,25 @@ export async function fetchFlat(flat: unknown): Promise<FlatAnswer> {
   return asRecord<FlatAnswer>(await post('/flat/mkauth', { flat }));
 }
 
-/** The public IP-echo service: a plain GET, outside the backend client and its renewal. */
-export async function fetchPublicIp(): Promise<IpEchoAnswer> {
+/**
+ * The public IP-echo service: a plain GET, outside the backend client and its renewal.
+ * A success answer without an address in text (a captive portal's HTML page, a JSON object
+ * without `ip`) fails like an unreadable answer: without a status, as no answer does.
+ */
+export async function fetchPublicIp(): Promise<IpEchoAnswer & { ip: string }> {
+  let data: unknown;
   try {
-    const answer = await axios.get<unknown>(settings.ipEchoUrl, {
-      params: { format: 'json' },
-      timeout: 15_000,
-    });
-    return asRecord<IpEchoAnswer>(answer.data);
+    data = (
+      await axios.get<unknown>(settings.ipEchoUrl, {
+        params: { format: 'json' },
+        timeout: 15_000,
+      })
+    ).data;
   } catch (error) {
     throw toFailure(error);
   }
+  if (!isRecord(data) || typeof data.ip !== 'string' || data.ip === '') {
+    throw ClientFailure('The IP-echo service answered without an address.');
+  }
+  return data as IpEchoAnswer & { ip: string };
 }
