@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each value type shares its name with its constructor */
 import { isAxiosError } from 'axios';
 
+import { isRecord } from './records';
+
 /** Failure value of a backend error answer: `message` and `code` as the body gave them. */
 export type AppError = {
   readonly kind: 'AppError';
@@ -14,6 +16,14 @@ export function AppError(message?: unknown, code?: unknown): AppError {
     message: typeof message === 'string' ? message : undefined,
     code: typeof code === 'string' || typeof code === 'number' ? code : undefined,
   };
+}
+
+/**
+ * The failure value of an error answer's body. Only a JSON object holds the two fields; any
+ * other body (JSON null, a list, plain text) gives both absent.
+ */
+export function AppErrorOfBody(body: unknown): AppError {
+  return isRecord(body) ? AppError(body.message, body.code) : AppError();
 }
 
 /**

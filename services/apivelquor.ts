@@ -2,7 +2,7 @@ import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConf
 
 import { storageAuthTokenGet, storageAuthTokenSave } from '../storage/storage';
 import { logFailure } from '../utils/diagnostics';
-import { AppError, ClientFailure, toFailure } from './AppError';
+import { AppErrorOfBody, ClientFailure, toFailure } from './AppError';
 import { settings } from './config';
 
 declare module 'axios' {
@@ -43,8 +43,9 @@ function isExpiredTokenAnswer(response: AxiosResponse): boolean {
   return response.status === 401 && (message === 'Unauthorized' || message === 'token.invalid');
 }
 
+// An empty answer reads as empty text; a JSON null body is a body all the same.
 function hasBody(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== '';
+  return data !== undefined && data !== '';
 }
 
 function startSignOut(signOut: () => unknown): void {
@@ -53,10 +54,23 @@ function startSignOut(signOut: () => unknown): void {
     .catch((error: unknown) => logFailure('signOut', error));
 }
 
-function withToken(config: InternalAxiosRequestConfig, token: string): InternalAxiosRequestConfig {
-  config.headers.Authorization = `Bearer ${token}`;
+function withAuthorization(
+  config: InternalAxiosRequestConfig,
+  authorization: string,
+): InternalAxiosRequestConfig {
+  config.headers.Authorization = authorization;
   config.renewals = (config.renewals ?? 0) + 1;
   return config;
+}
+
+const withToken = (config: InternalAxiosRequestConfig, token: string) =>
+  withAuthorization(config, `Bearer ${token}`);
+
+/** The default header when it is newer than the one the failed request was sent with. */
+function newerAuthorization(config: InternalAxiosRequestConfig): string | undefined {
+  const current = apivelquor.defaults.headers.common.Authorization;
+  if (typeof current !== 'string' || current === config.headers.Authorization) return undefined;
+  return current;
 }
 
 /**
@@ -119,6 +133,10 @@ async function handleFailure(error: unknown, signOut: () => unknown): Promise<Ax
         startSignOut(signOut);
         throw error;
       }
+      // Tested after the read, which may have waited behind a renewal's save: a request sent
+      // before that renewal ended is replayed with its token rather than renewing again.
+      const newer = newerAuthorization(config);
+      if (newer !== undefined) return apivelquor.request(withAuthorization(config, newer));
       if (isRenewing) {
         return new Promise<AxiosResponse>((resolve, reject) => {
           waiters.push({
@@ -133,10 +151,7 @@ async function handleFailure(error: unknown, signOut: () => unknown): Promise<Ax
     if (!config?.isRenewal) startSignOut(signOut);
   }
 
-  if (response && hasBody(response.data)) {
-    const body = response.data as { message?: unknown; code?: unknown };
-    throw AppError(body.message, body.code);
-  }
+  if (response && hasBody(response.data)) throw AppErrorOfBody(response.data);
   throw error;
 }
 
