@@ -32,4 +32,7 @@ export const tones = {
   statusRed: '#dc2626',
   lightRed: '#f87171',
   sheetBackdrop: 'rgba(0, 0, 0, 0.2)',
+  /** The invoice-number badge of the open-invoice card, and its text. */
+  amberBadge: '#fef3c7',
+  amberBadgeText: '#92400e',
 } as const;
