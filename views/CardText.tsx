@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { colors, fontFamily, textSize, tones } from '../theme';
+
+export type CardTextProps = {
+  heading: string;
+  text?: string;
+  /** Shown under the heading, after the text. */
+  children?: ReactNode;
+};
+
+/** A white card with a heading and a running text. */
+export function CardText({ heading, text, children }: CardTextProps) {
+  return (
+    <View style={styles.card}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {heading}
+      </Text>
+      {text !== undefined && <Text style={styles.text}>{text}</Text>}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 8,
+    padding: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.gray[600],
+    backgroundColor: tones.panelWhite,
+  },
+  heading: {
+    color: colors.background,
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  text: {
+    color: colors.gray[300],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+});

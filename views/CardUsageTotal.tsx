@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily, textSize, tones } from '../theme';
+import { IconMCI } from './IconMCI';
+
+export type CardUsageTotalProps = {
+  /** The month's total, already written ("1.50 GB"). */
+  total: string;
+};
+
+/** The month's total of the usage extract. */
+export function CardUsageTotal({ total }: CardUsageTotalProps) {
+  return (
+    <View style={styles.card} accessible accessibilityLabel={`Total ${total}`}>
+      <IconMCI name="finance" size={28} color={colors.background} />
+      <View>
+        <Text style={styles.total}>{total}</Text>
+        <Text style={styles.label}>Total</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.gray[600],
+    backgroundColor: tones.panelWhite,
+  },
+  total: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.medium,
+  },
+  label: {
+    color: colors.gray[300],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+});
