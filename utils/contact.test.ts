@@ -1,0 +1,140 @@
+import {
+  contactChannels,
+  facebookLink,
+  instagramLink,
+  mailtoLink,
+  providerWhatsAppLink,
+  siteLink,
+} from './contact';
+
+const FULL = {
+  phone: '11900000000',
+  email: 'atendimento@orvalia.example',
+  site: 'www.orvalia.example',
+  instagram: 'orvalia.internet',
+  facebook: 'orvaliainternet',
+};
+
+describe('contactChannels', () => {
+  it('lists every channel of a full provider in the fixed order, each with its link', () => {
+    expect(contactChannels(FULL)).toEqual([
+      {
+        key: 'phone',
+        nameIcon: 'whatsapp',
+        title: 'Fale pelo whatsapp',
+        description: 'Te atenderemos rápido',
+        link: 'https://wa.me/5511900000000',
+      },
+      {
+        key: 'email',
+        nameIcon: 'email',
+        title: 'Envie sua dúvida',
+        description: 'Responderemos por e-mail',
+        link: 'mailto:atendimento@orvalia.example',
+      },
+      {
+        key: 'site',
+        nameIcon: 'web',
+        title: 'Visite nosso site',
+        description: 'Acesse com facilidade',
+        link: 'https://www.orvalia.example',
+      },
+      {
+        key: 'instagram',
+        nameIcon: 'instagram',
+        title: 'Visite nosso instagram',
+        description: 'Siga nosso perfil',
+        link: 'https://www.instagram.com/orvalia.internet',
+      },
+      {
+        key: 'facebook',
+        nameIcon: 'facebook',
+        title: 'Visite nossa página',
+        description: 'Siga nossa página',
+        link: 'https://www.facebook.com/orvaliainternet',
+      },
+    ]);
+  });
+
+  it.each([
+    ['phone and site only', { phone: '11900000000', site: 'orvalia.example' }, ['phone', 'site']],
+    ['an empty e-mail', { ...FULL, email: '' }, ['phone', 'site', 'instagram', 'facebook']],
+    ['null and blank fields', { phone: null, email: '   ', facebook: 'orv' }, ['facebook']],
+    ['fields of the wrong type', { phone: {}, email: ['a@b.c'], site: 42 }, ['site']],
+    ['no channel at all', {}, []],
+  ])('with %s lists %j', (_, provider, keys) => {
+    expect(contactChannels(provider as never).map((channel) => channel.key)).toEqual(keys);
+  });
+
+  it('keeps a channel whose value makes no safe link, without a link', () => {
+    expect(contactChannels({ site: 'evil.example@orvalia.example' })).toEqual([
+      expect.objectContaining({ key: 'site', link: undefined }),
+    ]);
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['atendimento@orvalia.example', 'mailto:atendimento@orvalia.example'],
+    [' suporte@orvalia.example ', 'mailto:suporte@orvalia.example'],
+    ['a+b@orvalia.example', 'mailto:a%2Bb@orvalia.example'],
+    // Would add a recipient and a body to the message.
+    ['x@orvalia.example?cc=spy@evil.example&body=oi', undefined],
+    ['x?cc=spy@orvalia.example', 'mailto:x%3Fcc%3Dspy@orvalia.example'],
+    ['"a@b"@orvalia.example', 'mailto:%22a%40b%22@orvalia.example'],
+    ['a b@orvalia.example', undefined],
+    ['sem-arroba', undefined],
+    ['@orvalia.example', undefined],
+    ['atendimento@', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('mailto of %j is %j', (email, link) => {
+    expect(mailtoLink(email)).toBe(link);
+  });
+
+  it.each([
+    ['www.orvalia.example', 'https://www.orvalia.example'],
+    ['orvalia.example/planos?tipo=fibra#topo', 'https://orvalia.example/planos?tipo=fibra#topo'],
+    ['https://orvalia.example', 'https://orvalia.example'],
+    ['HTTP://orvalia.example/a', 'https://orvalia.example/a'],
+    ['orvalia.example:8443/x', 'https://orvalia.example:8443/x'],
+    ['orvália.example/promoção', 'https://orvália.example/promo%C3%A7%C3%A3o'],
+    ['orvalia.example/a b', 'https://orvalia.example/a%20b'],
+    ['orvalia.example/100%', 'https://orvalia.example/100%25'],
+    ['orvalia.example/%C3%A7', 'https://orvalia.example/%C3%A7'],
+    // The host opened must be the host shown: user info, backslashes and spaces give no link.
+    ['orvalia.example@evil.example', undefined],
+    ['orvalia.example\\@evil.example', undefined],
+    ['orvalia example', undefined],
+    ['javascript:alert(1)', undefined],
+    ['//evil.example', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('site %j opens %j', (site, link) => {
+    expect(siteLink(site)).toBe(link);
+  });
+
+  it.each([
+    [instagramLink, 'orvalia.internet', 'https://www.instagram.com/orvalia.internet'],
+    [instagramLink, '@orvalia.internet', 'https://www.instagram.com/orvalia.internet'],
+    [instagramLink, '../accounts/logout', 'https://www.instagram.com/..%2Faccounts%2Flogout'],
+    [instagramLink, 'a?next=evil', 'https://www.instagram.com/a%3Fnext%3Devil'],
+    [instagramLink, '@', undefined],
+    [facebookLink, 'orvaliainternet', 'https://www.facebook.com/orvaliainternet'],
+    [facebookLink, 'Orvalia Internet', 'https://www.facebook.com/Orvalia%20Internet'],
+    [facebookLink, 'a#b', 'https://www.facebook.com/a%23b'],
+    [facebookLink, undefined, undefined],
+  ])('%p of %j is %j', (linkOf, handle, link) => {
+    expect(linkOf(handle)).toBe(link);
+  });
+
+  it.each([
+    [{ phone: '11900000000' }, 'https://wa.me/5511900000000'],
+    [{ phone: 11900000000 }, 'https://wa.me/5511900000000'],
+    [{ phone: '11/../x' }, 'https://wa.me/5511%2F..%2Fx'],
+    [{ phone: '' }, undefined],
+    [{}, undefined],
+  ])('the WhatsApp chat of %j is %j', (provider, link) => {
+    expect(providerWhatsAppLink(provider as never)).toBe(link);
+  });
+});

@@ -1,0 +1,28 @@
+import { SplitNameString } from './format';
+import { readText } from './read';
+
+/**
+ * The avatar's letter: the name without its first space, wherever it stands, then its first
+ * character in upper case. A name opening with two spaces gives a space; no name gives ''.
+ */
+export function avatarInitial(nome: unknown): string {
+  const rest = (readText(nome) ?? '').replace(' ', '');
+  const [first = ''] = Array.from(rest);
+  return first.toUpperCase();
+}
+
+/** Each word's first letter in upper case; the other letters as they are. */
+export function capitalizeWords(text: string): string {
+  return text
+    .split(' ')
+    .map((word) => {
+      const [first = '', ...others] = Array.from(word);
+      return first.toUpperCase() + others.join('');
+    })
+    .join(' ');
+}
+
+/** The first name under "Olá". */
+export function greetingName(nome: unknown): string {
+  return capitalizeWords(SplitNameString(nome));
+}
