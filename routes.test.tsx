@@ -3,10 +3,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { openExternalLink } from './platform/links';
-import { withEmulator } from './services/testing/emulator';
 import { USER_STORAGE } from './storage/storage';
 import { HIDDEN_ROUTES } from './utils/routes';
-import { clearStores } from './storage/testing';
+import { clearStores, withEmulator } from './testing';
 
 jest.mock('./platform/links', () => ({ openExternalLink: jest.fn() }));
 

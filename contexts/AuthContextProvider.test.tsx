@@ -3,11 +3,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { apivelquor } from '../services/apivelquor';
 import { searchProvider } from '../services/endpoints';
-import { withEmulator } from '../services/testing/emulator';
 import { USER_STORAGE } from '../storage/storage';
 import { useAuth, type AuthContextData } from './AuthContext';
 import { AuthContextProvider } from './AuthContextProvider';
-import { clearStores, secureItems } from '../storage/testing';
+import { clearStores, secureItems, withEmulator } from '../testing';
 
 const emulator = withEmulator();
 

@@ -4,8 +4,7 @@ import { storageAuthTokenGet, storageAuthTokenSave } from '../storage/storage';
 import { AppError } from './AppError';
 import { apivelquor, RegisterInterceptTokenManager, setDefaultAuthorization } from './apivelquor';
 import { authenticateToken, searchProvider } from './endpoints';
-import { withEmulator } from './testing/emulator';
-import { clearStores, secureItems } from '../storage/testing';
+import { clearStores, secureItems, withEmulator } from '../testing';
 
 const emulator = withEmulator();
 const credential = process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL ?? '';

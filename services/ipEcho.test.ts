@@ -1,7 +1,7 @@
 import { setDefaultAuthorization } from './apivelquor';
 import { settings } from './config';
 import { fetchPublicIp } from './endpoints';
-import { withEmulator } from './testing/emulator';
+import { withEmulator } from '../testing';
 
 const emulator = withEmulator();
 

@@ -11,7 +11,7 @@ import {
   storageUserSave,
 } from './storage';
 import { secureKey } from './tokenStore';
-import { clearStores, secureItems } from './testing';
+import { clearStores, secureItems } from '../testing';
 
 beforeEach(async () => {
   await clearStores();

@@ -1,10 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { AppError, ClientFailure } from '../services/AppError';
 import type { Failure } from '../services/AppError';
+import type { AuthContextData } from '../contexts/AuthContext';
 import type { EmptyRecord } from '../services/records';
+import { renderScreen } from '../testing';
 import { ModalError } from './ModalError';
-import { renderWithAuth } from './testing';
+
+// The sheet reads its screen's focus, so it is shown as a screen of the tab group.
+function renderSheet(onPress: () => void, auth: Partial<AuthContextData>) {
+  return renderScreen('/', {
+    auth,
+    routes: { '(auth)/index': () => <ModalError onPress={onPress} /> },
+  });
+}
 
 function codeLine() {
   return screen.queryByText(/^\(COD\./);
@@ -13,7 +23,7 @@ function codeLine() {
 describe('ModalError', () => {
   it('shows the fixed texts and runs its action from "Tentar novamente", lowering nothing itself', async () => {
     const onPress = jest.fn();
-    const { auth } = await renderWithAuth(<ModalError onPress={onPress} />, { isModalError: true });
+    const { auth } = await renderSheet(onPress, { isModalError: true });
     expect(screen.getByText('OPS, ALGO DEU ERRADO.')).toBeOnTheScreen();
     expect(screen.getByText('Nós já estamos resolvendo isso.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
@@ -31,7 +41,7 @@ describe('ModalError', () => {
     ["code '500'", AppError('erro', '500'), '(COD.500)'],
     ['a network error code', ClientFailure('Network Error', 'ERR_NETWORK'), '(COD.ERR_NETWORK)'],
   ])('with %s shows the code line %p', async (_case, failure, line) => {
-    await renderWithAuth(<ModalError onPress={jest.fn()} />, {
+    await renderSheet(jest.fn(), {
       isModalError: true,
       isInfoError: failure,
     });
@@ -44,7 +54,7 @@ describe('ModalError', () => {
     ['a code of null', { code: null }],
     ['no failure at all', null],
   ])('with %s from a malformed state shows no code line', async (_case, failure) => {
-    await renderWithAuth(<ModalError onPress={jest.fn()} />, {
+    await renderSheet(jest.fn(), {
       isModalError: true,
       isInfoError: failure as unknown as Failure,
     });
@@ -53,10 +63,36 @@ describe('ModalError', () => {
   });
 
   it('stays hidden while isModalError is off', async () => {
-    await renderWithAuth(<ModalError onPress={jest.fn()} />, {
+    await renderSheet(jest.fn(), {
       isModalError: false,
       isInfoError: AppError('erro', 500),
     });
     expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
+  });
+
+  it('shows only on the screen in view when two kept tab screens hold one', async () => {
+    const onHome = jest.fn();
+    const onFinancial = jest.fn();
+    await renderScreen('/', {
+      auth: { isModalError: true, isInfoError: AppError('erro', 500) },
+      routes: {
+        '(auth)/index': () => <ModalError onPress={onHome} />,
+        '(auth)/financial': () => <ModalError onPress={onFinancial} />,
+      },
+    });
+    const retry = () => screen.getByRole('button', { name: 'Tentar novamente' });
+    expect(screen.getAllByText('OPS, ALGO DEU ERRADO.')).toHaveLength(1);
+    fireEvent.press(retry());
+    expect(onHome).toHaveBeenCalledTimes(1);
+
+    act(() => router.navigate('/financial'));
+    expect(screen.getAllByText('OPS, ALGO DEU ERRADO.')).toHaveLength(1);
+    fireEvent.press(retry());
+    expect(onFinancial).toHaveBeenCalledTimes(1);
+    expect(onHome).toHaveBeenCalledTimes(1);
+
+    act(() => router.navigate('/'));
+    fireEvent.press(retry());
+    expect(onHome).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { ModalSelectContract } from './ModalSelectContract';
-import { aContract, radioLabels, renderWithAuth } from './testing';
+import { aContract, radioLabels, renderWithAuth } from '../testing';
 
 describe('ModalSelectContract', () => {
   it.each([
@@ -32,11 +34,12 @@ describe('ModalSelectContract', () => {
       <ModalSelectContract value data={data} onFunction={jest.fn()} onPress={onPress} />,
       { isContract: 'u-1' },
     );
-    expect(screen.getByRole('radio', { name: '1 - RUA A, 10' })).toBeChecked();
-    fireEvent.press(screen.getByRole('radio', { name: '1 - RUA A, 10' }));
+    expect(screen.getByRole('radio', { name: '1 - Rua das Acácias, 120' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '1 - Rua das Acácias, 120' }));
     expect(auth.updateContractSelected).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('radio', { name: '2 - RUA A, 10' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2 - Rua das Acácias, 120' }));
     expect(auth.updateContractSelected).toHaveBeenCalledWith('u-2');
+    expect(screen.getByRole('radio', { name: '2 - Rua das Acácias, 120' })).toBeChecked();
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -45,14 +48,33 @@ describe('ModalSelectContract', () => {
       aContract({ id: 1, uuid_cliente: 'u-1' }),
       aContract({ id: 2, uuid_cliente: 'u-2' }),
     ];
-    const sheet = (value: boolean) => (
-      <ModalSelectContract value={value} data={data} onFunction={jest.fn()} onPress={jest.fn()} />
-    );
-    const { rerenderWithAuth } = await renderWithAuth(sheet(true), { isContract: 'u-1' });
-    await rerenderWithAuth(sheet(false), { isContract: 'u-2' });
-    await rerenderWithAuth(sheet(true));
-    expect(screen.getByRole('radio', { name: '2 - RUA A, 10' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: '1 - RUA A, 10' })).not.toBeChecked();
+    // The screen's side: the close control lowers the sheet's flag, a button raises it again.
+    function Screen() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <Pressable onPress={() => setOpen(true)}>
+            <Text>Trocar contrato</Text>
+          </Pressable>
+          <ModalSelectContract
+            value={open}
+            data={data}
+            onFunction={() => setOpen(false)}
+            onPress={jest.fn()}
+          />
+        </>
+      );
+    }
+    const { auth } = await renderWithAuth(<Screen />, { isContract: 'u-1' });
+    fireEvent.press(screen.getByRole('radio', { name: '2 - Rua das Acácias, 120' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByText('Selecione seu contrato')).toBeNull();
+    expect(auth.isContract).toBe('u-2');
+
+    fireEvent.press(screen.getByText('Trocar contrato'));
+    expect(screen.getByText('Selecione seu contrato')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '2 - Rua das Acácias, 120' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '1 - Rua das Acácias, 120' })).not.toBeChecked();
   });
 
   it.each([
@@ -80,6 +102,6 @@ describe('ModalSelectContract', () => {
     await renderWithAuth(
       <ModalSelectContract value data={data} onFunction={jest.fn()} onPress={jest.fn()} />,
     );
-    expect(radioLabels()).toEqual(['1 - RUA A, 10']);
+    expect(radioLabels()).toEqual(['1 - Rua das Acácias, 120']);
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { ModalSelectMonth } from './ModalSelectMonth';
-import { radioLabels } from './testing';
+import { radioLabels } from '../testing';
 
 const months = [
   { id: '01', label: 'Janeiro', value: '01' },

@@ -1,7 +1,7 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { ModalSelectYear } from './ModalSelectYear';
-import { radioLabels } from './testing';
+import { radioLabels } from '../testing';
 
 const years = Array.from({ length: 12 }, (_, i) => 2014 + i);
 

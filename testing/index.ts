@@ -1,0 +1,23 @@
+// Test helpers: screens over the real router, a fake or real auth context, record builders,
+// the store reset and the backend emulator.
+export { withEmulator, type WithEmulatorOptions } from './emulator';
+export {
+  anAuthContext,
+  fakeAuthStore,
+  FakeAuthProvider,
+  liveAuth,
+  renderWithAuth,
+  type FakeAuthStore,
+  type RenderWithAuthControls,
+} from './fakeAuth';
+export { radioLabels } from './queries';
+export * from './records';
+export {
+  appRoutes,
+  renderScreen,
+  type AuthControls,
+  type RenderScreenOptions,
+  type RouteComponent,
+  type RouteFile,
+} from './renderScreen';
+export { clearStores, secureItems } from './stores';
