@@ -1,12 +1,143 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '../../contexts/AuthContext';
+import { usePlaceholderDelay } from '../../hooks/usePlaceholderDelay';
+import { fetchExpiredTitles, requestUnblock } from '../../services/endpoints';
+import { colors, fontFamily, textSize, tones } from '../../theme';
+import type { PromiseNotice } from '../../utils/promise';
+import {
+  grantNotice,
+  refusalAfterLookup,
+  refusalBeforeLookup,
+  refusalNotices,
+} from '../../utils/promise';
+import { todayInSaoPaulo } from '../../utils/today';
+import { Button } from '../../views/Button';
+import { CardText } from '../../views/CardText';
+import { Icon } from '../../views/Icon';
+import { ModalError } from '../../views/ModalError';
+import { ModalPromisePayment } from '../../views/ModalPromisePayment';
+import { Placeholder } from '../../views/Placeholder';
 import { ScreenBackground } from '../../views/ScreenBackground';
 import { ScreenHeader } from '../../views/ScreenHeader';
 
+const RULE_LINES = [0, 1, 2, 3, 4];
+
 export default function PromisePayment() {
+  const { user, updateModalError, reportFailure } = useAuth();
+  const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: false });
+  const [isNoticeOpen, setIsNoticeOpen] = useState(false);
+  const [notice, setNotice] = useState<PromiseNotice>();
+
+  function openNotice(content: PromiseNotice) {
+    setNotice(content);
+    setIsNoticeOpen(true);
+  }
+
+  // Each press runs every rule again against the contract selected at that moment; presses are
+  // not serialised, and each run opens its own verdict when it ends.
+  async function ExecutePaymentPromise() {
+    const early = refusalBeforeLookup(user);
+    if (early) {
+      openNotice(refusalNotices[early]);
+      return;
+    }
+    try {
+      const overdue = await fetchExpiredTitles(user.uuid_cliente);
+      const refusal = refusalAfterLookup(user, overdue, todayInSaoPaulo());
+      if (refusal) {
+        openNotice(refusalNotices[refusal]);
+        return;
+      }
+      const answer = await requestUnblock(user.uuid_cliente, user.login);
+      openNotice(grantNotice(answer));
+    } catch (error) {
+      reportFailure(error);
+    }
+  }
+
+  function CloseModalPayment() {
+    setIsNoticeOpen(false);
+    router.back();
+  }
+
   return (
     <ScreenBackground>
-      <ScreenHeader title="Promessa de pagamento" onPress={() => router.back()} />
+      <ScreenHeader title="Promessa de pagamento" onPress={() => router.back()} scrollView>
+        <View style={styles.content}>
+          <CardText
+            heading="Solicitar Desbloqueio"
+            text="Aqui você poderá solicitar o desbloqueio da sua conexão."
+          />
+
+          {isPlaceholder ? (
+            <Placeholder shape="text" width={256} testID="rules-placeholder" />
+          ) : (
+            <View style={styles.rulesLine}>
+              <Icon name="info" size={20} color={colors.background} />
+              <Text style={styles.rulesText}>Fique atento as regras</Text>
+            </View>
+          )}
+
+          <View style={styles.card}>
+            {isPlaceholder ? (
+              <View style={styles.placeholderLines} testID="terms-placeholder">
+                {RULE_LINES.map((line) => (
+                  <Placeholder key={line} shape="text" width="full" />
+                ))}
+              </View>
+            ) : (
+              <>
+                <Text style={styles.text}>
+                  Ao solicitar a promessa de pagamento o seu acesso será liberado na confiança de
+                  que o pagamento já foi efetuado. Caso o pagamento não seja confirmado no período
+                  após o desbloqueio, o serviço voltará a ser suspenso.
+                </Text>
+                <Button title="Ok, Desbloquear" onPress={() => void ExecutePaymentPromise()} />
+              </>
+            )}
+          </View>
+        </View>
+      </ScreenHeader>
+
+      <ModalPromisePayment value={isNoticeOpen} data={notice} onPress={CloseModalPayment} />
+      <ModalError onPress={() => updateModalError(false)} />
     </ScreenBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    gap: 16,
+  },
+  card: {
+    gap: 8,
+    padding: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.gray[600],
+    backgroundColor: tones.panelWhite,
+  },
+  text: {
+    color: colors.gray[300],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  rulesLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  rulesText: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  placeholderLines: {
+    gap: 8,
+  },
+});
