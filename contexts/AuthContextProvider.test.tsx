@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
+import axios, { isAxiosError } from 'axios';
 
+import { AppError, ClientFailure } from '../services/AppError';
 import { apivelquor } from '../services/apivelquor';
 import { searchProvider } from '../services/endpoints';
+import type { CustomerContract } from '../services/records';
 import { USER_STORAGE } from '../storage/storage';
 import { useAuth, type AuthContextData } from './AuthContext';
 import { AuthContextProvider } from './AuthContextProvider';
@@ -226,5 +229,125 @@ describe('signOut', () => {
     emulator().expireAllTokens();
     await expect(searchProvider()).rejects.toMatchObject({ kind: 'ClientFailure', code: 401 });
     expect(paths()).not.toContain('/token/refresh');
+  });
+});
+
+describe('userUpdate', () => {
+  it('installs a contract record', async () => {
+    const { auth, unmount } = await started();
+    act(() => auth().userUpdate({ id: 7, uuid_cliente: 'u-7' }));
+    expect(auth().user).toEqual({ id: 7, uuid_cliente: 'u-7' });
+    unmount();
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+    ['a list', [{ id: 7 }]],
+    ['a text', 'u-7'],
+  ])('keeps the selected contract and writes one line when given %s', async (_case, value) => {
+    const { auth, unmount } = await started();
+    await act(async () => {
+      await auth().signIn(THREE_CONTRACTS);
+    });
+    const before = auth().user;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    act(() => auth().userUpdate(value as unknown as CustomerContract));
+
+    expect(auth().user).toBe(before);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]?.[0]).toMatch(/^\[userUpdate\] /);
+    warn.mockRestore();
+    unmount();
+  });
+});
+
+describe('userAndUserStorageUpdate', () => {
+  const contracts: CustomerContract[] = [{ id: 2, uuid_cliente: 'u-2' }];
+
+  it('stores the list and leaves the selection as it is', async () => {
+    const { auth, unmount } = await started();
+    await act(async () => {
+      await auth().userAndUserStorageUpdate(contracts);
+    });
+    expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? '')).toEqual(contracts);
+    expect(auth().user).toEqual({});
+    expect(auth().isContract).toBe('');
+    unmount();
+  });
+
+  it('rejects for a caller that waits when the save fails', async () => {
+    const { auth, unmount } = await started();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => {
+      await expect(auth().userAndUserStorageUpdate(contracts)).rejects.toThrow('disk full');
+    });
+    warn.mockRestore();
+    unmount();
+  });
+
+  // Jest fails a test in which a rejection goes unhandled.
+  it('writes one line, and no unhandled rejection, for a caller that does not wait', async () => {
+    const { auth, unmount } = await started();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => {
+      void auth().userAndUserStorageUpdate(contracts);
+    });
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[userAndUserStorageUpdate] disk full'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    unmount();
+  });
+});
+
+describe('reportFailure', () => {
+  it('puts a failure value into the error state unchanged, then raises the sheet', async () => {
+    const { auth, unmount } = await started();
+    const failure = AppError('boom', 'E42');
+    act(() => auth().reportFailure(failure));
+    expect(auth().isInfoError).toBe(failure);
+    expect(auth().isModalError).toBe(true);
+    unmount();
+  });
+
+  it.each([
+    ['an answer with a failure status', undefined, { code: 404, status: 404 }],
+    ['no answer', { drop: true }, { code: 'ECONNRESET' }],
+  ])(
+    'reduces an axios error for %s to message, code and status, without its request',
+    async (_case, fault, expected) => {
+      const { auth, unmount } = await started();
+      const path = '/no/such/route';
+      if (fault) emulator().faults.inject(path, fault);
+      const error: unknown = await axios
+        .get(emulator().url + path, { headers: { Authorization: 'Bearer secret-token' } })
+        .catch((e: unknown) => e);
+      expect(isAxiosError(error)).toBe(true);
+
+      act(() => auth().reportFailure(error));
+
+      expect(auth().isModalError).toBe(true);
+      expect(auth().isInfoError).toEqual({
+        kind: 'ClientFailure',
+        message: expect.any(String),
+        status: undefined,
+        ...expected,
+      });
+      expect(JSON.stringify(auth().isInfoError)).not.toContain('secret-token');
+      unmount();
+    },
+  );
+
+  it('turns anything else into the client failure with its message', async () => {
+    const { auth, unmount } = await started();
+    act(() => auth().reportFailure(new Error('print failed')));
+    expect(auth().isInfoError).toEqual(ClientFailure('print failed'));
+    act(() => auth().reportFailure('plain text'));
+    expect(auth().isInfoError).toEqual(ClientFailure('plain text'));
+    unmount();
   });
 });

@@ -1,9 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import * as SecureStore from 'expo-secure-store';
 
 import { storageAuthTokenGet, storageAuthTokenSave } from '../storage/storage';
 import { AppError } from './AppError';
 import { apivelquor, RegisterInterceptTokenManager, setDefaultAuthorization } from './apivelquor';
-import { authenticateToken, searchProvider } from './endpoints';
+import { authenticateToken, fetchUserContracts, searchProvider } from './endpoints';
 import { clearStores, secureItems, withEmulator } from '../testing';
 
 const emulator = withEmulator();
@@ -136,6 +137,15 @@ describe('renewal of an expired token', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
+  it('fails with an AppError without code when the refresh is refused with a JSON null body', async () => {
+    emulator().expireAllTokens();
+    emulator().faults.inject('/token/refresh', { status: 401, body: null });
+    await expect(searchProvider()).rejects.toEqual(AppError(undefined, undefined));
+    expect(refreshes()).toHaveLength(1);
+    await tick();
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
   it('treats a refresh answer that is not a token as a failed renewal', async () => {
     emulator().expireAllTokens();
     emulator().faults.inject('/token/refresh', { status: 200, body: { token: 'nested' } });
@@ -143,6 +153,51 @@ describe('renewal of an expired token', () => {
     await tick();
     expect(signOut).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a request refused with a token older than the current one', () => {
+  const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const attempts = (path: string) =>
+    emulator()
+      .requests.filter((r) => r.path === path)
+      .map((r) => ({ status: r.status, tokenId: r.tokenId }));
+
+  it.each([
+    // A slow keychain write holds the store queue, so the later answer's token read waits
+    // behind the renewal's save and ends after the renewal.
+    ['arrives while the new token is being stored', { saveMs: 250, answerMs: 100 }],
+    ['arrives after the renewal ended', { saveMs: 0, answerMs: 300 }],
+  ])(
+    'is replayed with the current token, without a second renewal, when its expired answer %s',
+    async (_case, { saveMs, answerMs }) => {
+      jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(async (key, value) => {
+        await delay(saveMs);
+        secureItems.set(key, value);
+      });
+      emulator().expireAllTokens();
+      emulator().faults.inject('/user/mkauth', { delayMs: answerMs });
+
+      const [provider, contracts] = await Promise.all([
+        searchProvider(),
+        fetchUserContracts('38492716509'),
+      ]);
+
+      expect(provider).toHaveProperty('provider');
+      expect(contracts.length).toBeGreaterThan(0);
+      expect(refreshes()).toHaveLength(1);
+      const [first, replay] = attempts('/search/provider');
+      expect(first?.status).toBe(401);
+      expect(replay?.status).toBe(200);
+      expect(replay?.tokenId).not.toBe(first?.tokenId);
+      expect(attempts('/user/mkauth')).toEqual([
+        { status: 401, tokenId: first?.tokenId },
+        { status: 200, tokenId: replay?.tokenId },
+      ]);
+      const stored = await storageAuthTokenGet();
+      expect(apivelquor.defaults.headers.common.Authorization).toBe(`Bearer ${stored}`);
+      expect(signOut).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('error answers', () => {
@@ -171,6 +226,9 @@ describe('error answers', () => {
       AppError('forbidden.contract', 7),
       1,
     ],
+    ['500 with a JSON null body', { status: 500, body: null }, AppError(undefined, undefined), 0],
+    ['404 with a JSON null body', { status: 404, body: null }, AppError(undefined, undefined), 0],
+    ['401 with a JSON null body', { status: 401, body: null }, AppError(undefined, undefined), 1],
   ])('%s', async (_case, fault, expected, signOuts) => {
     emulator().faults.inject('/search/provider', fault);
     await expect(searchProvider()).rejects.toEqual(expected);
