@@ -1,12 +1,14 @@
 import { startEmulator, type Emulator } from '../server/emulator';
 import { apivelquor, setDefaultAuthorization } from '../services/apivelquor';
 import { authenticateToken } from '../services/endpoints';
+import { storageAuthTokenSave } from '../storage/storage';
 
 export type WithEmulatorOptions = {
   tokenLifetimeMs?: number;
   /**
-   * Give the one client a fresh access token before each test, as the real start-up does. For
-   * screens rendered with a fake auth context, which does not authenticate by itself.
+   * Give the one client a fresh access token before each test and store it, as the real start-up
+   * does. For screens rendered with a fake auth context, which does not authenticate by itself.
+   * A store reset after this one (clearStores) leaves no token for a renewal.
    */
   authorized?: boolean;
 };
@@ -34,6 +36,7 @@ export function withEmulator({ authorized = false, ...options }: WithEmulatorOpt
       const { token } = await authenticateToken(process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL ?? '');
       if (typeof token !== 'string') throw new Error('The emulator gave no access token.');
       setDefaultAuthorization(token);
+      await storageAuthTokenSave(token);
       emulator?.clearRequests();
     });
   }

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { useAuth, type AuthContextData } from '../contexts/AuthContext';
+import { RegisterInterceptTokenManager } from '../services/apivelquor';
 import type { CustomerContract } from '../services/records';
 import { USER_STORAGE } from '../storage/storage';
 import { HIDDEN_ROUTES, TAB_ROUTES } from '../utils/routes';
@@ -123,6 +124,9 @@ export async function renderScreen(route: string, options: RenderScreenOptions =
     const store = fakeAuthStore(auth);
     // In place of the app's root layout: the same frame around a fake context.
     routes._layout = function FakeRootLayout() {
+      // As the real provider does: error answers become AppError values, an expired token is
+      // renewed, and a failed renewal signs out, here through the fake's signOut.
+      useEffect(() => RegisterInterceptTokenManager(() => store.get().signOut()), []);
       return (
         <SafeAreaProvider>
           <FakeAuthProvider store={store}>
