@@ -4,26 +4,13 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { openExternalLink } from './platform/links';
 import { USER_STORAGE } from './storage/storage';
-import { HIDDEN_ROUTES } from './utils/routes';
-import { clearStores, withEmulator } from './testing';
+import { aContract, appRoutes, clearStores, renderScreen, withEmulator } from './testing';
 
 jest.mock('./platform/links', () => ({ openExternalLink: jest.fn() }));
 
 const emulator = withEmulator();
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the real route modules, by file name */
-const routes = {
-  _layout: require('./app/_layout').default,
-  login: require('./app/login').default,
-  '(auth)/_layout': require('./app/(auth)/_layout').default,
-  '(auth)/index': require('./app/(auth)/index').default,
-  '(auth)/financial': require('./app/(auth)/financial').default,
-  '(auth)/support': require('./app/(auth)/support').default,
-  ...Object.fromEntries(
-    HIDDEN_ROUTES.map((name) => [`(auth)/${name}`, require(`./app/(auth)/${name}`).default]),
-  ),
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+const routes = appRoutes();
 
 const KNOWN_CPF = '38492716509';
 
@@ -51,7 +38,7 @@ describe('start-up and guard', () => {
   });
 
   it('opens the tabs for a stored customer', async () => {
-    await AsyncStorage.setItem(USER_STORAGE, JSON.stringify([{ id: 7, uuid_cliente: 'u7' }]));
+    await AsyncStorage.setItem(USER_STORAGE, JSON.stringify([aContract()]));
     renderRouter(routes, { initialUrl: '/' });
     expect(await screen.findByText('Financeiro', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('Inicio')).toBeTruthy();
@@ -62,14 +49,19 @@ describe('start-up and guard', () => {
 
 describe('tab bar', () => {
   beforeEach(async () => {
-    await AsyncStorage.setItem(USER_STORAGE, JSON.stringify([{ id: 7, uuid_cliente: 'u7' }]));
+    await AsyncStorage.setItem(USER_STORAGE, JSON.stringify([aContract()]));
   });
 
-  it.each(['/financial', '/support'])('shows on the tab route %s', async (path) => {
+  it.each([
+    ['/financial', 'Financeiro'],
+    ['/support', 'Suporte'],
+  ])('shows on the tab route %s', async (path, tab) => {
     renderRouter(routes, { initialUrl: '/' });
     await screen.findByText('Financeiro', {}, { timeout: 5000 });
     act(() => router.navigate(path));
-    expect(screen.getByText('Inicio')).toBeVisible();
+    expect(screen).toHavePathname(path);
+    expect(screen.getByRole('button', { name: tab, selected: true })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Inicio', selected: false })).toBeVisible();
   });
 
   it.each([
@@ -124,15 +116,19 @@ describe('sign-in', () => {
     expect(screen.getByLabelText('CPF/CNPJ').props.value).toBe('');
   });
 
-  it('opens the error sheet with the code for a failed lookup and keeps the typed value', async () => {
-    await startApp();
+  it('opens the error sheet with the code for a failed lookup, clears it on "Tentar novamente" and keeps the typed value', async () => {
+    const view = await renderScreen('/login', { auth: 'real', storedContracts: [] });
     emulator().faults.inject('/user/mkauth', { status: 500, body: { message: 'x', code: 500 } });
     await typeAndEnter('384.927.165-09');
     expect(await screen.findByText('(COD.500)')).toBeTruthy();
+    expect(view.auth.isInfoError).toMatchObject({ message: 'x', code: 500 });
     await act(async () => {
       fireEvent.press(screen.getByText('Tentar novamente'));
     });
-    await waitFor(() => expect(screen.queryByText('(COD.500)')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull());
+    // Both halves of the shared error state, so no later sheet shows this failure's code.
+    expect(view.auth.isModalError).toBe(false);
+    expect(view.auth.isInfoError).toEqual({});
     expect(screen.getByLabelText('CPF/CNPJ').props.value).toBe('384.927.165-09');
     expect(screen).toHavePathname('/login');
   });

@@ -12,13 +12,20 @@ describe('ScreenHeader', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each([0, 70])('makes the band 15%% of the window less a tab bar of %i', async (tabBar) => {
-    const { height } = Dimensions.get('window');
-    await renderAsync(<ScreenHeader title="Suporte" onPress={jest.fn()} tabBarHeight={tabBar} />);
-    expect(screen.getByTestId('screen-header-band')).toHaveStyle({
-      height: (height - tabBar) * 0.15,
-    });
-  });
+  it.each([
+    [800, 0, 120],
+    [800, 70, 109.5],
+    [1000, 70, 139.5],
+    [800, NaN, 120],
+    [800, 900, 0],
+  ])(
+    'in a window %i high with a tab bar of %p makes the band %p high',
+    async (windowHeight, tabBar, band) => {
+      Dimensions.set({ window: { width: 400, height: windowHeight, scale: 2, fontScale: 1 } });
+      await renderAsync(<ScreenHeader title="Suporte" onPress={jest.fn()} tabBarHeight={tabBar} />);
+      expect(screen.getByTestId('screen-header-band')).toHaveStyle({ height: band });
+    },
+  );
 
   it('does not scroll its body without scrollView, however long the content', async () => {
     const rows = Array.from({ length: 200 }, (_, i) => <Text key={i}>linha {i}</Text>);
