@@ -1,12 +1,22 @@
-import { router } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
-import { ScreenBackground } from '../../views/ScreenBackground';
-import { ScreenHeader } from '../../views/ScreenHeader';
+import { routeParam } from '../../utils/read';
+import { PaymentCode } from '../../views/PaymentCode';
+
+type Params = {
+  codePix?: string | string[];
+  value?: string | string[];
+  dateVenc?: string | string[];
+};
 
 export default function PaymentPix() {
+  const { codePix, value, dateVenc } = useLocalSearchParams<Params>();
   return (
-    <ScreenBackground>
-      <ScreenHeader title="Pix" onPress={() => router.replace('/(auth)/financial')} />
-    </ScreenBackground>
+    <PaymentCode
+      variant="pix"
+      code={routeParam(codePix)}
+      value={routeParam(value)}
+      dateVenc={routeParam(dateVenc)}
+    />
   );
 }

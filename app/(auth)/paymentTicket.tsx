@@ -1,12 +1,22 @@
-import { router } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
-import { ScreenBackground } from '../../views/ScreenBackground';
-import { ScreenHeader } from '../../views/ScreenHeader';
+import { routeParam } from '../../utils/read';
+import { PaymentCode } from '../../views/PaymentCode';
+
+type Params = {
+  barCode?: string | string[];
+  value?: string | string[];
+  dateVenc?: string | string[];
+};
 
 export default function PaymentTicket() {
+  const { barCode, value, dateVenc } = useLocalSearchParams<Params>();
   return (
-    <ScreenBackground>
-      <ScreenHeader title="Código de barras" onPress={() => router.replace('/(auth)/financial')} />
-    </ScreenBackground>
+    <PaymentCode
+      variant="barCode"
+      code={routeParam(barCode)}
+      value={routeParam(value)}
+      dateVenc={routeParam(dateVenc)}
+    />
   );
 }
