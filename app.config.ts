@@ -44,7 +44,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-router', 'expo-font', 'expo-secure-store'],
+    plugins: [
+      'expo-router',
+      'expo-font',
+      'expo-secure-store',
+      [
+        'expo-location',
+        {
+          // Asked only so that the phone tells the Wi-Fi network's name; never in background.
+          locationWhenInUsePermission:
+            'O app usa sua localização apenas para mostrar o nome da rede Wi-Fi conectada.',
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+    ],
     experiments: {
       typedRoutes: false,
     },

@@ -1,18 +1,53 @@
 const expoPreset = require('jest-expo/jest-preset');
+const webPreset = require('jest-expo/web/jest-preset');
+
+const moduleNameMapper = {
+  // Node has no React Native networking: tests use axios over Node http against the local emulator.
+  '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+};
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-radio-buttons-group|standard-navigation))',
+];
+const BABEL = '\\.[jt]sx?$';
+const [, appBabel] = expoPreset.transform[BABEL];
+const [, webBabel] = webPreset.transform[BABEL];
+
+// Browser twins (x.web.ts) are tested as the web build resolves them, in a DOM: x.web.test.ts.
+const WEB_TESTS = '\\.web\\.test\\.tsx?$';
 
 /** @type {import('jest').Config} */
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  moduleNameMapper: {
-    ...expoPreset.moduleNameMapper,
-    // Node has no React Native networking: tests use axios over Node http against the local emulator.
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', WEB_TESTS],
+  moduleNameMapper: { ...expoPreset.moduleNameMapper, ...moduleNameMapper },
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest.env.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-radio-buttons-group|standard-navigation))',
-  ],
+  transformIgnorePatterns,
 };
+
+/** @type {import('jest').Config} */
+const web = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  // The web preset's own babel options name no preset when the project has no babel config.
+  transform: {
+    ...webPreset.transform,
+    [BABEL]: ['babel-jest', { ...appBabel, caller: webBabel.caller }],
+  },
+  testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // react-native-web first: the preset's own list would send "react-native" to the native build.
+  moduleNameMapper: {
+    '^react-native$': 'react-native-web',
+    ...webPreset.moduleNameMapper,
+    ...moduleNameMapper,
+  },
+  setupFiles: [...webPreset.setupFiles, '<rootDir>/jest.env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns,
+};
+
+/** @type {import('jest').Config} */
+module.exports = { projects: [app, web] };

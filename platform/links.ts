@@ -1,8 +1,17 @@
 import * as Linking from 'expo-linking';
 
 import { logFailure } from '../utils/diagnostics';
+import { acceptedExternalLink, linkSchemeForLog } from './externalLink';
 
-/** Opens an https or mailto: link outside the app; a link that cannot be opened is ignored. */
+/**
+ * Opens an https or mailto: link outside the app. Any other text opens nothing and leaves one
+ * diagnostic line; so does a link that no app on the phone takes.
+ */
 export function openExternalLink(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => logFailure('openExternalLink', error));
+  const link = acceptedExternalLink(url);
+  if (link === undefined) {
+    logFailure('openExternalLink', new Error(`refused a link (${linkSchemeForLog(url)})`));
+    return;
+  }
+  Linking.openURL(link).catch((error: unknown) => logFailure('openExternalLink', error));
 }

@@ -1,0 +1,25 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { copyToClipboard } from './clipboard';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+
+const setStringAsync = jest.mocked(Clipboard.setStringAsync);
+
+describe('copyToClipboard', () => {
+  it('writes the text exactly as given', async () => {
+    setStringAsync.mockResolvedValue(true);
+    await copyToClipboard(' 0002010102.12 ');
+    expect(setStringAsync).toHaveBeenCalledWith(' 0002010102.12 ');
+  });
+
+  it('rejects when the clipboard does not take the text', async () => {
+    setStringAsync.mockResolvedValue(false);
+    await expect(copyToClipboard('x')).rejects.toThrow(Error);
+  });
+
+  it('rejects when the write fails', async () => {
+    setStringAsync.mockRejectedValue(new Error('NotAllowedError'));
+    await expect(copyToClipboard('x')).rejects.toThrow('NotAllowedError');
+  });
+});

@@ -1,0 +1,29 @@
+import { logFailure } from '../utils/diagnostics';
+import { acceptedExternalLink, linkSchemeForLog } from './externalLink';
+
+/**
+ * Opens an https link in a new tab and a mailto: link in the mail handler, so the app's own tab
+ * stays where it is. Anything else opens nothing and leaves one diagnostic line. A browser
+ * cannot tell whether a handler took the link.
+ */
+export function openExternalLink(url: string): void {
+  const link = acceptedExternalLink(url);
+  if (link === undefined) {
+    logFailure('openExternalLink', new Error(`refused a link (${linkSchemeForLog(url)})`));
+    return;
+  }
+  try {
+    const anchor = document.createElement('a');
+    anchor.href = link;
+    if (/^https:/i.test(link)) {
+      anchor.target = '_blank';
+      anchor.rel = 'noopener noreferrer';
+    }
+    document.body.appendChild(anchor);
+    // Called from the press itself, the click keeps the user's gesture and passes pop-up blockers.
+    anchor.click();
+    anchor.remove();
+  } catch (error) {
+    logFailure('openExternalLink', error);
+  }
+}

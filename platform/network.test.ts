@@ -1,0 +1,85 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { networkReportOf, subscribeNetworkState } from './network';
+
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: { addEventListener: jest.fn() },
+}));
+
+describe('networkReportOf', () => {
+  it.each([
+    [
+      'a Wi-Fi state with every detail',
+      {
+        type: 'wifi',
+        isConnected: true,
+        details: {
+          ssid: 'Casa',
+          ipAddress: '192.168.0.10',
+          subnet: '255.255.255.0',
+          strength: 80,
+          frequency: 5180,
+        },
+      },
+      {
+        type: 'wifi',
+        isConnected: true,
+        wifi: {
+          ssid: 'Casa',
+          ipAddress: '192.168.0.10',
+          subnet: '255.255.255.0',
+          strength: 80,
+          frequency: 5180,
+        },
+      },
+    ],
+    [
+      'Wi-Fi details of the wrong types',
+      {
+        type: 'wifi',
+        isConnected: 'yes',
+        details: { ssid: 42, ipAddress: '', subnet: null, strength: '80', frequency: NaN },
+      },
+      { type: 'wifi', isConnected: null, wifi: {} },
+    ],
+    [
+      'Wi-Fi without details',
+      { type: 'wifi', isConnected: true, details: null },
+      { type: 'wifi', isConnected: true, wifi: {} },
+    ],
+    [
+      'mobile data, whose details are not Wi-Fi details',
+      { type: 'cellular', isConnected: true, details: { carrier: 'X', ssid: 'not wifi' } },
+      { type: 'cellular', isConnected: true },
+    ],
+    [
+      'no network',
+      { type: 'none', isConnected: false, details: null },
+      { type: 'none', isConnected: false },
+    ],
+    ['no state at all', undefined, { type: 'unknown', isConnected: null }],
+    ['a state without a type', { isConnected: true }, { type: 'unknown', isConnected: true }],
+  ])('reads %s', (_name, state, report) => {
+    expect(networkReportOf(state)).toEqual(report);
+  });
+});
+
+describe('subscribeNetworkState', () => {
+  it('passes each state on as a report until unsubscribed', () => {
+    const unsubscribeMonitor = jest.fn();
+    let handler: ((state: unknown) => void) | undefined;
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      handler = listener as (state: unknown) => void;
+      return unsubscribeMonitor;
+    });
+    const listener = jest.fn();
+    const unsubscribe = subscribeNetworkState(listener);
+    handler?.({ type: 'cellular', isConnected: true, details: null });
+    unsubscribe();
+    // A first state that arrives late, after the screen let go, is not passed on.
+    handler?.({ type: 'wifi', isConnected: true, details: null });
+    expect(listener.mock.calls).toEqual([[{ type: 'cellular', isConnected: true }]]);
+    expect(unsubscribeMonitor).toHaveBeenCalledTimes(1);
+  });
+});
