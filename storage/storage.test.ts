@@ -11,7 +11,7 @@ import {
   storageUserSave,
 } from './storage';
 import { secureKey } from './tokenStore';
-import { clearStores, secureItems } from '../testing';
+import { aContract, clearStores, secureItems } from '../testing';
 
 beforeEach(async () => {
   await clearStores();
@@ -21,8 +21,8 @@ beforeEach(async () => {
 describe('contract list', () => {
   it('round-trips two whole records in order, unknown fields included', async () => {
     const contracts = [
-      { id: 1, uuid_cliente: 'a', endereco: null, extra: { deep: [1, 2] } },
-      { id: '2', uuid_cliente: 'b', numero: '10' },
+      aContract({ id: 1, uuid_cliente: 'a', endereco: null, extra: { deep: [1, 2] } }),
+      aContract({ id: '2', uuid_cliente: 'b', numero: '10' }),
     ];
     await storageUserSave(contracts);
     expect(await AsyncStorage.getItem(USER_STORAGE)).toBe(JSON.stringify(contracts));
@@ -43,7 +43,7 @@ describe('contract list', () => {
   });
 
   it('removes the list', async () => {
-    await storageUserSave([{ id: 1 }]);
+    await storageUserSave([aContract({ id: 1 })]);
     await storageUserRemove();
     expect(await AsyncStorage.getItem(USER_STORAGE)).toBeNull();
   });
@@ -56,7 +56,7 @@ describe('contract list', () => {
         (key, value) =>
           new Promise((resolve) => setTimeout(() => resolve(realSetItem(key, value)), 30)),
       );
-    const save = storageUserSave([{ id: 1 }]);
+    const save = storageUserSave([aContract({ id: 1 })]);
     const remove = storageUserRemove();
     await Promise.all([save, remove]);
     expect(await AsyncStorage.getItem(USER_STORAGE)).toBeNull();
@@ -64,11 +64,11 @@ describe('contract list', () => {
 
   it('keeps order after a failed operation', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    const failed = storageUserSave([{ id: 1 }]);
-    const saved = storageUserSave([{ id: 2 }]);
+    const failed = storageUserSave([aContract({ id: 1 })]);
+    const saved = storageUserSave([aContract({ id: 2 })]);
     await expect(failed).rejects.toThrow('disk full');
     await saved;
-    expect(await storageUSerGet()).toEqual([{ id: 2 }]);
+    expect(await storageUSerGet()).toEqual([aContract({ id: 2 })]);
   });
 });
 

@@ -40,7 +40,7 @@ describe('ModalError', () => {
     ['code 404', AppError('não encontrado', 404), '(COD.404)'],
     ["code '500'", AppError('erro', '500'), '(COD.500)'],
     ['a network error code', ClientFailure('Network Error', 'ERR_NETWORK'), '(COD.ERR_NETWORK)'],
-  ])('with %s shows the code line %p', async (_case, failure, line) => {
+  ])('with %s shows its code line, or none without a code', async (_case, failure, line) => {
     await renderSheet(jest.fn(), {
       isModalError: true,
       isInfoError: failure,
