@@ -78,8 +78,10 @@ function withParams(route: string, params: RenderScreenOptions['params']): strin
  * AuthContext (fake by default, see `auth`) and the toast host. Navigation between the routes
  * can be asserted with `expect(screen).toHavePathname(…)`.
  *
- * `auth` is the context value now; `setAuth(changes)` changes the fake value while mounted, as
- * the real provider would (a new `user`, a raised sheet). The router turns on jest's fake timers.
+ * `auth` is the context value, read live; `setAuth(changes)` changes the fake value while
+ * mounted, as the real provider would (a new `user`, a raised sheet). The fake context does not
+ * authenticate: a screen that loads from the emulator under it needs
+ * `withEmulator({ authorized: true })`. The router turns on jest's fake timers.
  */
 export async function renderScreen(route: string, options: RenderScreenOptions = {}) {
   const { auth = {}, initialUrl, params, routes: overrides = {} } = options;
