@@ -1,12 +1,66 @@
 import { router } from 'expo-router';
+import { useBottomTabBarHeight } from 'expo-router/js-tabs';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '../../contexts/AuthContext';
+import { usePlaceholderDelay } from '../../hooks/usePlaceholderDelay';
+import { openExternalLink } from '../../platform/links';
+import { colors, fontFamily, textSize } from '../../theme';
+import { providerWhatsAppLink } from '../../utils/contact';
+import { logFailure } from '../../utils/diagnostics';
+import { CardSupportKinds } from '../../views/CardSupportKinds';
+import { CardTip } from '../../views/CardTip';
 import { ScreenBackground } from '../../views/ScreenBackground';
 import { ScreenHeader } from '../../views/ScreenHeader';
 
+const TIP =
+  'Se você está Sem conexão ou a internet está oscilando, Desligue os equipamentos, Espere 30 segundos e ligue novamente, Se persistir o problema abra um suporte.';
+
+function backToHome() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
 export default function Support() {
+  const { provider } = useAuth();
+  const tabBarHeight = useBottomTabBarHeight();
+  // Each visit shows the placeholders for the whole delay: the timer ends with the visit.
+  const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: true, restartOn: provider });
+
+  function openSupport() {
+    const link = providerWhatsAppLink(provider);
+    if (link === undefined) {
+      logFailure('Support', 'the provider has no phone; nothing opened');
+      return;
+    }
+    openExternalLink(link);
+  }
+
   return (
     <ScreenBackground>
-      <ScreenHeader title="Suporte" onPress={() => router.back()} />
+      <ScreenHeader title="Suporte" onPress={backToHome} tabBarHeight={tabBarHeight} scrollView>
+        <View style={styles.content}>
+          <CardTip heading="Dica Importante" text={TIP} />
+          <Text style={styles.heading} accessibilityRole="header">
+            Qual tipo de suporte precisa?
+          </Text>
+          <CardSupportKinds isPlaceholder={isPlaceholder} onPress={openSupport} />
+        </View>
+      </ScreenHeader>
     </ScreenBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  heading: {
+    marginTop: 24,
+    marginBottom: 12,
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+});

@@ -1,0 +1,65 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily, textSize, tones } from '../theme';
+import { IconMCI } from './IconMCI';
+import type { IconMCIName } from './IconMCI';
+
+export type CardContactUsProps = {
+  nameIcon: IconMCIName;
+  title: string;
+  description: string;
+  onPress: () => void;
+};
+
+/** One contact channel of the provider. */
+export function CardContactUs({ nameIcon, title, description, onPress }: CardContactUsProps) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      accessibilityHint={description}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <IconMCI name={nameIcon} size={28} color={colors.background} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+      <AntDesign name="right" size={16} color={colors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 80,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.gray[600],
+    backgroundColor: tones.panelWhite,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  texts: {
+    flex: 1,
+    marginHorizontal: 16,
+  },
+  title: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  description: {
+    color: colors.gray[300],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+});

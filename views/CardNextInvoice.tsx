@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OpenTitle } from '../services/records';
+import { colors, fontFamily, textSize, tones } from '../theme';
+import { FormatDateTime, FormatMoneyValue } from '../utils/format';
+import { Button } from './Button';
+
+export type CardNextInvoiceProps = {
+  invoice: OpenTitle;
+  onPay: () => void;
+};
+
+/** The next open invoice on the home screen, with "Pagar fatura". */
+export function CardNextInvoice({ invoice, onPay }: CardNextInvoiceProps) {
+  return (
+    <View style={styles.card} testID="next-invoice">
+      <View style={styles.texts}>
+        <Text style={styles.title}>Fatura Disponivel</Text>
+        <Text style={styles.dueDate}>{FormatDateTime(invoice.datavenc)}</Text>
+        <Text style={styles.amount}>R$ {FormatMoneyValue(invoice.valor)}</Text>
+      </View>
+      <Button title="Pagar fatura" preset="outline" onPress={onPay} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.gray[600],
+    backgroundColor: tones.panelWhite,
+  },
+  texts: {
+    flex: 1,
+    marginRight: 12,
+  },
+  title: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  dueDate: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  amount: {
+    color: colors.background,
+    fontFamily: fontFamily.heading,
+    ...textSize.large,
+  },
+  button: {
+    marginTop: 0,
+  },
+});
