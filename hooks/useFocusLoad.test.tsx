@@ -134,6 +134,14 @@ describe('useFocusLoad', () => {
     expect(screen.getByText('valor A')).toBeOnTheScreen();
   });
 
+  it('drops the failure of a run that ends after another tab came into view', async () => {
+    const view = await renderProbe();
+    act(() => router.navigate('/financial'));
+    await fail(lastCall(), AppError('mkauth.down', 503));
+    expect(view.auth.reportFailure).not.toHaveBeenCalled();
+    expect(view.auth.isModalError).toBe(false);
+  });
+
   it('"Tentar novamente" runs the load again and closes the sheet', async () => {
     const view = await renderProbe();
     await fail(lastCall(), AppError('erro', 500));

@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { useAuth } from '../contexts/AuthContext';
@@ -21,7 +21,9 @@ export type FocusLoadOptions = {
 /**
  * A screen's load: it closes the error sheet, raises the flag and runs each time the screen comes
  * into view, and again when a value of `deps` changes while in view; never while out of view.
- * A failure goes to `reportFailure`. Runs are neither cancelled nor serialised, but only the
+ * A failure goes to `reportFailure` while the screen is in view; one that ends after the customer
+ * went to another tab is dropped (the shared sheet would show it over that tab, and the screen loads
+ * again on its return). Runs are neither cancelled nor serialised, but only the
  * newest one may store: `load` checks `run.isCurrent()` before each store, so an older answer
  * that arrives late (another contract, another month) never replaces the newer one.
  */
@@ -33,6 +35,11 @@ export function useFocusLoad(
   const { updateModalError, reportFailure } = useAuth();
   const [isLoading, setIsLoading] = useState(initiallyLoading);
   const latest = useRef(0);
+  const isFocused = useIsFocused();
+  const inView = useRef(isFocused);
+  useEffect(() => {
+    inView.current = isFocused;
+  }, [isFocused]);
 
   // The load is rebuilt only when a listed value changes; that change is what reruns it in view.
   // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo -- the caller's list, checked where useFocusLoad is called
@@ -46,7 +53,7 @@ export function useFocusLoad(
     try {
       await stableLoad(run);
     } catch (error) {
-      if (run.isCurrent()) reportFailure(error);
+      if (run.isCurrent() && inView.current) reportFailure(error);
     } finally {
       if (run.isCurrent()) setIsLoading(false);
     }
