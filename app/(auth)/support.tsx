@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { useBottomTabBarHeight } from 'expo-router/js-tabs';
+import { BottomTabBarHeightContext } from 'expo-router/tabs';
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../contexts/AuthContext';
@@ -23,7 +24,7 @@ function backToHome() {
 
 export default function Support() {
   const { provider } = useAuth();
-  const tabBarHeight = useBottomTabBarHeight();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   // Each visit shows the placeholders for the whole delay: the timer ends with the visit.
   const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: true, restartOn: provider });
 
