@@ -84,8 +84,11 @@ export default function Home() {
     }
   }
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- reads `user` and the selection through the ref
-  const { isLoading, reload } = useFocusLoad(FetchUserAndTicket, []);
+  const { isLoading, reload } = useFocusLoad(FetchUserAndTicket, [
+    userUpdate,
+    userAndUserStorageUpdate,
+    updateContractSelected,
+  ]);
 
   function goToMyTicket(titulo: unknown) {
     const titleId = readText(titulo);
