@@ -22,6 +22,7 @@ const DOORS = [
       'expo-sharing',
       'expo-print',
       'react-native-view-shot',
+      'html2canvas',
       'expo-crypto',
       '@react-native-community/netinfo',
       'expo-location',
