@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 export type AxeViolation = {
   id: string;
@@ -8,46 +9,34 @@ export type AxeViolation = {
   helpUrl: string;
   /** CSS selectors of the offending elements. */
   targets: string[];
+  /** The first offending element's markup, shortened. */
+  html: string;
 };
-
-type AxeResultNode = { target: unknown[] };
-type AxeResult = {
-  id: string;
-  impact?: string | null;
-  help: string;
-  helpUrl: string;
-  nodes: AxeResultNode[];
-};
-
-let axeSource: string | undefined;
 
 /**
- * Runs axe-core in the page and returns the critical and serious violations,
- * leaving out the rule ids in `allow` (e.g. ['color-contrast']).
+ * The critical and serious accessibility violations of the page as it is now, leaving out the
+ * rule ids in `allow` (e.g. ['color-contrast']).
  */
 export async function axeViolations(
   page: Page,
   allow: readonly string[] = [],
 ): Promise<AxeViolation[]> {
-  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  const hasAxe = await page.evaluate(() => 'axe' in window);
-  if (!hasAxe) await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(context: Document): Promise<{ violations: unknown[] }> } }
-    ).axe;
-    const results = await axe.run(document);
-    return JSON.parse(JSON.stringify(results.violations)) as unknown[];
-  });
-  return (violations as AxeResult[])
-    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !allow.includes(v.id))
-    .map((v) => ({
+  const builder = new AxeBuilder({ page });
+  if (allow.length > 0) builder.disableRules([...allow]);
+  const { violations } = await builder.analyze();
+  const found: AxeViolation[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    found.push({
       id: v.id,
-      impact: v.impact as AxeViolation['impact'],
+      impact: v.impact,
       help: v.help,
       helpUrl: v.helpUrl,
       targets: v.nodes.map((node) => node.target.map(String).join(' ')),
-    }));
+      html: (v.nodes[0]?.html ?? '').slice(0, 160),
+    });
+  }
+  return found;
 }
 
 /** Fails with a readable list when axeViolations finds any. */
@@ -55,11 +44,8 @@ export async function expectNoAxeViolations(
   page: Page,
   allow: readonly string[] = [],
 ): Promise<void> {
-  const found = await axeViolations(page, allow);
-  if (found.length > 0) {
-    const lines = found.map(
-      (v) => `  ${v.impact} ${v.id}: ${v.help} (${v.targets.slice(0, 3).join(', ')})`,
-    );
-    throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
-  }
+  const lines = (await axeViolations(page, allow)).map(
+    (v) => `${v.impact} ${v.id}: ${v.help} (${v.targets.slice(0, 3).join(', ')}) ${v.html}`,
+  );
+  expect(lines, 'accessibility violations').toEqual([]);
 }

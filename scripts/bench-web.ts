@@ -2,12 +2,14 @@
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, startStack } from '../e2e/harness';
-import type { Stack } from '../e2e/harness';
+import { launchChromium } from './lib/chromium';
+import { startStack } from './lib/stack';
+import type { Stack } from './lib/stack';
 
 const LOADS = 5;
+const PHONE_VIEWPORT = { width: 390, height: 844 };
 const FOUR_G = {
   offline: false,
   latency: 20,
@@ -36,8 +38,8 @@ const WATCH_SIGN_IN = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-async function coldLoad(stack: Stack, throttled: boolean): Promise<Load> {
-  const context = await stack.browser.newContext({
+async function coldLoad(stack: Stack, browser: Browser, throttled: boolean): Promise<Load> {
+  const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     isMobile: true,
     hasTouch: true,
@@ -86,12 +88,14 @@ function fileBytes(root: string, path: string): Buffer | undefined {
 
 async function main(): Promise<void> {
   const stack = await startStack();
+  let browser: Browser | undefined;
   try {
+    browser = await launchChromium();
     const root = stack.distDir;
     const fast: Load[] = [];
-    for (let i = 0; i < LOADS; i += 1) fast.push(await coldLoad(stack, false));
+    for (let i = 0; i < LOADS; i += 1) fast.push(await coldLoad(stack, browser, false));
     const slow: Load[] = [];
-    for (let i = 0; i < LOADS; i += 1) slow.push(await coldLoad(stack, true));
+    for (let i = 0; i < LOADS; i += 1) slow.push(await coldLoad(stack, browser, true));
 
     // What the page fetched before the sign-in showed, from the first unthrottled load.
     const first = fast[0];
@@ -132,6 +136,7 @@ async function main(): Promise<void> {
     show('unthrottled', fast);
     show('4G (20 ms, 9 Mbps down, 3 Mbps up)', slow);
   } finally {
+    await browser?.close();
     await stack.stop();
   }
 }

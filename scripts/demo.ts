@@ -1,12 +1,11 @@
 // The emulator on 127.0.0.1:3333 and the web app on 127.0.0.1:8081 (or the next free ports),
-// until Ctrl-C.
+// until Ctrl-C. The web build comes from the shared cache when sources and settings match.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startEmulator } from '../server/emulator';
-import { firstFreePort } from './lib/ports';
-import { startStaticServer } from './lib/static-server';
-import { ROOT, ensureWebExport, resolveBuildSettings } from './lib/web-export.mjs';
+import { ROOT, demoSettings, readBuildSettings } from './lib/build-settings';
+import { startStack } from './lib/stack';
+import type { Stack } from './lib/stack';
 
 type Fixture = Record<string, unknown>;
 
@@ -39,35 +38,29 @@ function demoDocuments(): string[] {
 }
 
 async function main(): Promise<void> {
-  const { EXPO_PUBLIC_CLIENT_CREDENTIAL: clientCredential } = resolveBuildSettings();
-  const apiPort = await firstFreePort(3333);
-  const emulator = await startEmulator({ port: apiPort, host: '127.0.0.1', clientCredential });
-  let server: Awaited<ReturnType<typeof startStaticServer>> | undefined;
-
+  // The configured credential, as `expo start` reads it, else the demo one of .env.example.
+  const clientCredential =
+    readBuildSettings({ mode: 'development' }).EXPO_PUBLIC_CLIENT_CREDENTIAL ||
+    demoSettings().EXPO_PUBLIC_CLIENT_CREDENTIAL;
+  let stack: Stack | undefined;
   let stopping = false;
   const stop = async (): Promise<void> => {
     if (stopping) return;
     stopping = true;
     console.log('\nStopping ...');
-    await server?.close();
-    await emulator.close();
+    await stack?.stop();
     process.exit(0);
   };
   process.on('SIGINT', () => void stop());
   process.on('SIGTERM', () => void stop());
 
-  await ensureWebExport({
-    EXPO_PUBLIC_API_URL: emulator.url,
-    EXPO_PUBLIC_CLIENT_CREDENTIAL: clientCredential,
-    EXPO_PUBLIC_IP_ECHO_URL: emulator.ipEchoUrl,
-  });
-  server = await startStaticServer({ root: join(ROOT, 'dist'), port: await firstFreePort(8081) });
+  stack = await startStack({ apiPort: 3333, webPort: 8081, clientCredential });
 
   const documents = demoDocuments();
   console.log('');
-  console.log(`Emulator:  ${emulator.url}`);
+  console.log(`Emulator:  ${stack.apiUrl}`);
   console.log(
-    `App:       ${server.url}   <- open this in a browser (a phone-sized window works best)`,
+    `App:       ${stack.baseUrl}   <- open this in a browser (a phone-sized window works best)`,
   );
   if (documents.length > 0) {
     console.log('\nDemo document numbers (CPF/CNPJ):');

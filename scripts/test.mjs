@@ -1,4 +1,5 @@
-// npm test: unit tests (jest) then browser journeys, one summary line at the end.
+// npm test: unit tests (jest) then the browser journeys (Playwright), then one line that counts
+// both: "N passed, N failed" (and ", N skipped" when some were).
 // Plain Node without dependencies: it installs them first when node_modules is missing.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -11,25 +12,28 @@ import { CHROMIUM_MISSING, findChromium } from './lib/find-chromium.mjs';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 function runSync(command, args) {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' });
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    // The journeys drive the system's Chromium.
+    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  });
   return result.status === 0;
 }
 
-/** Runs a command, passing its output through, and resolves with its exit code and output. */
-function run(command, args) {
+/** Runs a command with its output passed through; resolves with its exit code. */
+function run(command, args, env = {}) {
   return new Promise((resolvePromise) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      process.stdout.write(chunk);
-      output += chunk.toString();
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
     });
-    child.stderr.on('data', (chunk) => {
-      process.stderr.write(chunk);
-      output += chunk.toString();
+    child.on('error', (error) => {
+      console.error(String(error));
+      resolvePromise(1);
     });
-    child.on('error', (error) => resolvePromise({ code: 1, output: String(error) }));
-    child.on('close', (code) => resolvePromise({ code: code ?? 1, output }));
+    child.on('close', (code) => resolvePromise(code ?? 1));
   });
 }
 
@@ -52,10 +56,43 @@ function ensureChromium() {
   return Boolean(findChromium());
 }
 
-function lastSummary(output) {
-  const matches = [...output.matchAll(/^(\d+) passed, (\d+) failed\b/gm)];
-  const last = matches.at(-1);
-  return last ? { passed: Number(last[1]), failed: Number(last[2]) } : undefined;
+/** Reads a JSON report file, or undefined when the run wrote none. */
+function readReport(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    // No report: the run failed before writing one, and its exit code tells.
+    return undefined;
+  } finally {
+    rmSync(file, { force: true });
+  }
+}
+
+/** Jest's --json report as counts; a suite that fails to load has no failed test of its own. */
+function jestCounts(report, code) {
+  if (!report) return { passed: 0, failed: code === 0 ? 0 : 1, skipped: 0 };
+  const failed =
+    (Number(report.numFailedTests) || 0) + (Number(report.numRuntimeErrorTestSuites) || 0);
+  return {
+    passed: Number(report.numPassedTests) || 0,
+    failed: failed === 0 && code !== 0 ? 1 : failed,
+    skipped: (Number(report.numPendingTests) || 0) + (Number(report.numTodoTests) || 0),
+  };
+}
+
+/**
+ * Playwright's JSON report as counts: a test that passed on a retry counts as passed. A run that
+ * fails outside any test (no browser, a build error, a file that does not load) counts once.
+ */
+function playwrightCounts(report, code) {
+  const stats = report?.stats;
+  if (!stats) return { passed: 0, failed: code === 0 ? 0 : 1, skipped: 0 };
+  const failed = Number(stats.unexpected) || 0;
+  return {
+    passed: (Number(stats.expected) || 0) + (Number(stats.flaky) || 0),
+    failed: failed === 0 && code !== 0 ? 1 : failed,
+    skipped: Number(stats.skipped) || 0,
+  };
 }
 
 async function main() {
@@ -68,45 +105,26 @@ async function main() {
   }
   if (!ensureChromium()) {
     console.log(CHROMIUM_MISSING);
+    console.log('0 passed, 1 failed');
     return 1;
   }
 
-  let passed = 0;
-  let failed = 0;
+  const stamp = `${process.pid}-${Date.now()}`;
+  const jestReport = join(tmpdir(), `jest-report-${stamp}.json`);
+  const unit = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+  const unitCounts = jestCounts(readReport(jestReport), unit);
 
-  const jestResult = join(tmpdir(), `jest-result-${process.pid}.json`);
-  const unit = await run('npm', [
-    'run',
-    '--silent',
-    'test:unit',
-    '--',
-    '--json',
-    `--outputFile=${jestResult}`,
-  ]);
-  try {
-    const result = JSON.parse(readFileSync(jestResult, 'utf8'));
-    passed += Number(result.numPassedTests) || 0;
-    failed += Number(result.numFailedTests) || 0;
-    // A suite that fails to load has no failed test of its own: count it once.
-    failed += Number(result.numRuntimeErrorTestSuites) || 0;
-    if (unit.code !== 0 && !result.numFailedTests && !result.numRuntimeErrorTestSuites) failed += 1;
-  } catch {
-    if (unit.code !== 0) failed += 1;
-  } finally {
-    rmSync(jestResult, { force: true });
-  }
+  const journeyReport = join(tmpdir(), `playwright-report-${stamp}.json`);
+  const e2e = await run('npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_FILE: journeyReport,
+  });
+  const journeyCounts = playwrightCounts(readReport(journeyReport), e2e);
 
-  const e2e = await run('npm', ['run', '--silent', 'test:e2e']);
-  const journeys = lastSummary(e2e.output);
-  if (journeys) {
-    passed += journeys.passed;
-    failed += journeys.failed;
-  }
-  if (e2e.code !== 0 && (!journeys || journeys.failed === 0)) failed += 1;
-
-  const ok = unit.code === 0 && e2e.code === 0;
-  console.log(`${passed} passed, ${failed} failed`);
-  return ok && failed === 0 ? 0 : 1;
+  const passed = unitCounts.passed + journeyCounts.passed;
+  const failed = unitCounts.failed + journeyCounts.failed;
+  const skipped = unitCounts.skipped + journeyCounts.skipped;
+  console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+  return unit === 0 && e2e === 0 && failed === 0 ? 0 : 1;
 }
 
 process.exit(await main());

@@ -1,34 +1,18 @@
-import { createServer } from 'node:net';
-
-function canListen(port: number, host: string): Promise<boolean> {
-  return new Promise((resolvePromise) => {
-    const probe = createServer();
-    probe.once('error', () => resolvePromise(false));
-    probe.listen(port, host, () => probe.close(() => resolvePromise(true)));
-  });
-}
-
-/** The first port from `start` upwards that is free on host. */
-export async function firstFreePort(
-  start: number,
-  host = '127.0.0.1',
+/**
+ * Runs `open(port)` from `first` upwards until one port is not taken, and returns its result.
+ * Binding is the test: a port probed as free could be taken before it is bound.
+ */
+export async function onFirstFreePort<T>(
+  first: number,
+  open: (port: number) => Promise<T>,
   tries = 50,
-): Promise<number> {
-  for (let port = start; port < start + tries; port += 1) {
-    if (await canListen(port, host)) return port;
+): Promise<T> {
+  for (let port = first; port < first + tries; port += 1) {
+    try {
+      return await open(port);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
   }
-  throw new Error(`No free port on ${host} between ${start} and ${start + tries - 1}.`);
-}
-
-/** A free port chosen by the system. */
-export function anyFreePort(host = '127.0.0.1'): Promise<number> {
-  return new Promise((resolvePromise, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolvePromise(port));
-    });
-  });
+  throw new Error(`No free port between ${first} and ${first + tries - 1}.`);
 }

@@ -1,0 +1,94 @@
+// Page helpers for the journeys: finding the app's texts and controls, signing in, the store.
+import type { Locator, Page } from '@playwright/test';
+
+/** Marina Duarte Azevedo: three contracts, see server/README.md for the other demo documents. */
+export const KNOWN_CPF = '38492716509';
+export const TABS = ['Inicio', 'Financeiro', 'Suporte'] as const;
+/** The heading of the shared error sheet. */
+export const ERROR_HEADING = 'OPS, ALGO DEU ERRADO.';
+
+/**
+ * The first visible element whose whole text is `text` (or matches the pattern). The tab group
+ * keeps screens it has shown in the page, hidden, so a plain getByText can find two.
+ */
+export function byText(page: Page, text: string | RegExp): Locator {
+  return page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+}
+
+/** A button by its accessible name, falling back to a pressable element with that text. */
+export function button(page: Page, name: string): Locator {
+  return page
+    .getByRole('button', { name, exact: true })
+    .or(page.getByText(name, { exact: true }))
+    .filter({ visible: true })
+    .first();
+}
+
+/** Presses the button named `name`. */
+export async function tap(page: Page, name: string): Promise<void> {
+  await button(page, name).click();
+}
+
+/** The document-number input of the sign-in screen. */
+export function documentInput(page: Page): Locator {
+  return page.getByPlaceholder('CPF/CNPJ').filter({ visible: true }).first();
+}
+
+/** Types a document number key by key, as a user would, so the mask runs on every change. */
+export async function typeDocument(page: Page, text: string): Promise<void> {
+  const input = documentInput(page);
+  await input.click();
+  await input.pressSequentially(text, { delay: 10 });
+}
+
+/** Types the document and presses "Entrar". */
+export async function signIn(page: Page, document: string): Promise<void> {
+  await typeDocument(page, document);
+  await tap(page, 'Entrar');
+}
+
+/** The path of the page's address, e.g. "/login". */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Values of the app's key-value store ("@ravito:user", "@ravito:authtoken"), as JSON texts. */
+export type StoredValues = Record<string, string>;
+
+/**
+ * Writes the app's stored values before it starts: opens a blank page of the app's origin,
+ * fills localStorage (the web's key-value store) and leaves. Call before opening the app.
+ */
+export async function seedStorage(page: Page, values: StoredValues): Promise<void> {
+  const blank = '/__e2e_blank__';
+  await page.route(`**${blank}`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>seed</title>',
+    }),
+  );
+  try {
+    await page.goto(blank);
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, values);
+  } finally {
+    await page.unroute(`**${blank}`);
+  }
+}
+
+/** The app's stored values now, as JSON texts. */
+export async function readStorage(page: Page): Promise<StoredValues> {
+  return page.evaluate(() => {
+    const values: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      if (key !== null) values[key] = localStorage.getItem(key) ?? '';
+    }
+    return values;
+  });
+}

@@ -1,0 +1,128 @@
+// What a journey gets: each Playwright worker runs a stack of its own (emulator, web build, web
+// host), so journeys never share backend state and may run in parallel; the emulator is reset
+// before every test.
+import { test as base, expect } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+
+import { startStack } from '../scripts/lib/stack';
+import type { Stack } from '../scripts/lib/stack';
+import type { Emulator } from '../server/emulator';
+import { KNOWN_CPF, TABS, byText, pathOf, signIn } from './app';
+
+export { expect };
+export type { Emulator };
+
+export const ARTIFACTS = join(__dirname, '.artifacts');
+
+type Options = {
+  /** The document `signedInPage` signs in with; KNOWN_CPF unless a file sets another. */
+  signInDocument: string;
+  /** Uncaught page exceptions fail a journey unless this is set. */
+  allowPageErrors: boolean;
+};
+
+type Fixtures = {
+  /** The worker's emulator, reset before the test: faults, expireAllTokens, requests, reset. */
+  emulator: Emulator;
+  /** Opens an address of the app ("/" by default). */
+  open: (path?: string) => Promise<void>;
+  /** The page on the home screen, signed in through the sign-in screen with signInDocument. */
+  signedInPage: Page;
+};
+
+type WorkerFixtures = {
+  stack: Stack;
+};
+
+/** e2e/.artifacts/<file>-<titles>.png: the last sight of a journey, for people to look at. */
+function screenshotPath(testInfo: TestInfo): string {
+  const words = [basename(testInfo.file, '.spec.ts'), ...testInfo.titlePath.slice(1)]
+    .join(' ')
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 120);
+  return join(ARTIFACTS, `${words}.png`);
+}
+
+async function keepScreenshot(page: Page, testInfo: TestInfo): Promise<void> {
+  const file = screenshotPath(testInfo);
+  const temp = `${file}.${process.pid}.tmp`;
+  try {
+    const png = await page.screenshot({ fullPage: true });
+    await mkdir(ARTIFACTS, { recursive: true });
+    // Written whole and renamed, as another run may be writing the same journey's picture.
+    await writeFile(temp, png);
+    await rename(temp, file);
+  } catch (error) {
+    console.log(`No screenshot for "${testInfo.title}": ${(error as Error).message}`);
+  }
+}
+
+export const test = base.extend<Options & Fixtures, WorkerFixtures>({
+  signInDocument: [KNOWN_CPF, { option: true }],
+  allowPageErrors: [false, { option: true }],
+
+  stack: [
+    // Playwright reads the fixtures a function needs from its first parameter: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const stack = await startStack({
+        emulatorLog: process.env.E2E_EMULATOR_LOG
+          ? (line) => console.log(`[emulator] ${line}`)
+          : undefined,
+      });
+      try {
+        await provide(stack);
+      } finally {
+        await stack.stop();
+      }
+    },
+    // The first run after a change builds the web app.
+    { scope: 'worker', timeout: 5 * 60_000 },
+  ],
+
+  baseURL: async ({ stack }, provide) => {
+    await provide(stack.baseUrl);
+  },
+
+  emulator: [
+    async ({ stack }, provide) => {
+      stack.emulator.reset();
+      await provide(stack.emulator);
+    },
+    // Every test starts from the fixtures, also one that never touches the emulator itself.
+    { auto: true },
+  ],
+
+  page: async ({ page, allowPageErrors }, provide, testInfo) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await provide(page);
+    await keepScreenshot(page, testInfo);
+    if (!allowPageErrors) {
+      expect(
+        errors.map((error) => error.message),
+        'uncaught page errors',
+      ).toEqual([]);
+    }
+  },
+
+  open: async ({ page }, provide) => {
+    await provide(async (path = '/') => {
+      await page.goto(path);
+    });
+  },
+
+  signedInPage: async ({ page, signInDocument }, provide) => {
+    await page.goto('/');
+    await signIn(page, signInDocument);
+    for (const tab of TABS) await expect(byText(page, tab)).toBeVisible();
+    expect(pathOf(page)).toBe('/');
+    await provide(page);
+  },
+});

@@ -1,0 +1,89 @@
+// The local stack: the backend emulator on loopback, the web app built for it and a web host.
+// Used by the browser journeys (one stack per Playwright worker), the demo and the benchmark.
+import { startEmulator } from '../../server/emulator';
+import type { Emulator } from '../../server/emulator';
+import { demoSettings } from './build-settings';
+import { onFirstFreePort } from './ports';
+import { ensureWebBuild } from './web-build';
+import { startWebHost } from './web-host';
+
+export type Stack = {
+  emulator: Emulator;
+  /** The web app, e.g. http://127.0.0.1:41234 (no trailing "/"). */
+  baseUrl: string;
+  /** The backend base URL the build was made for. */
+  apiUrl: string;
+  clientCredential: string;
+  /** The folder of the web export being served. */
+  distDir: string;
+  stop(): Promise<void>;
+};
+
+export type StackOptions = {
+  /**
+   * First port tried for the emulator. The backend URL is built into the app, so a run that
+   * gets the same port as an earlier one reuses that build.
+   */
+  apiPort?: number;
+  /** First port tried for the web app; 0 (the default) lets the system pick one. */
+  webPort?: number;
+  /** Defaults to the demo credential of .env.example. */
+  clientCredential?: string;
+  /** Progress lines (building, reusing). */
+  log?: (line: string) => void;
+  /** The emulator's line per request; silent when omitted. */
+  emulatorLog?: (line: string) => void;
+};
+
+/** Starts the emulator, gets the web build for it and serves that. */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const clientCredential = options.clientCredential ?? demoSettings().EXPO_PUBLIC_CLIENT_CREDENTIAL;
+  const stops: (() => Promise<void>)[] = [];
+  const stop = async (): Promise<void> => {
+    for (const step of stops.splice(0).reverse()) {
+      await step().catch((error: unknown) =>
+        log(`cleanup: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    }
+  };
+  try {
+    const emulator = await onFirstFreePort(options.apiPort ?? 3390, (port) =>
+      startEmulator({
+        port,
+        host: '127.0.0.1',
+        clientCredential,
+        log: options.emulatorLog ?? false,
+      }),
+    );
+    stops.push(() => emulator.close());
+
+    const build = await ensureWebBuild(
+      {
+        EXPO_PUBLIC_API_URL: emulator.url,
+        EXPO_PUBLIC_CLIENT_CREDENTIAL: clientCredential,
+        EXPO_PUBLIC_IP_ECHO_URL: emulator.ipEchoUrl,
+      },
+      { log },
+    );
+    stops.push(() => build.release());
+
+    const open = (port: number) => startWebHost({ root: build.dir, port });
+    const host = options.webPort ? await onFirstFreePort(options.webPort, open) : await open(0);
+    stops.push(() => host.close());
+
+    return {
+      emulator,
+      baseUrl: host.url,
+      apiUrl: emulator.url,
+      clientCredential,
+      distDir: build.dir,
+      stop,
+    };
+  } catch (error) {
+    const output = (error as { output?: unknown }).output;
+    if (typeof output === 'string') process.stderr.write(`${output.slice(-6000)}\n`);
+    await stop();
+    throw error;
+  }
+}

@@ -1,0 +1,285 @@
+// Web exports of the app, cached by what went into them. The key hashes the content of every
+// file git tracks or would add (untracked, not ignored), the .env files Expo reads, Expo's
+// environment variables and the build settings. A build is written to a temporary folder and
+// renamed into place whole, so several runs in one work tree can share the cache and none is
+// ever served a half-written or stale build.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
+import type { Hash } from 'node:crypto';
+import {
+  mkdtemp,
+  mkdir,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  stat,
+  unlink,
+  utimes,
+  writeFile,
+} from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+import { ROOT, envFilesFor } from './build-settings';
+import type { BuildSettings } from './build-settings';
+
+export const CACHE_DIR = join(ROOT, 'e2e', '.artifacts', 'web-builds');
+/** How many builds to keep besides those in use. */
+const KEEP = 4;
+const MODE = 'production';
+const KEY_FORM = /^[0-9a-f]{20}$/;
+const USERS_FORM = /^([0-9a-f]{20})\.users$/;
+const LEFTOVER_FORM = /^\.(?:tmp|trash)-(\d+)-/;
+
+export type WebBuild = {
+  /** The folder to serve. */
+  dir: string;
+  reused: boolean;
+  /** Call when done serving it, so that it may be pruned later. */
+  release(): Promise<void>;
+};
+
+export type BuildOptions = {
+  /** Keep Expo's own output to a failure's message (default) or show it as it comes. */
+  quiet?: boolean;
+  log?: (line: string) => void;
+};
+
+/**
+ * The environment of an `expo export`: this process's, with the settings given, production
+ * mode, no telemetry or network look-ups, and a temporary folder of its own. That folder holds
+ * Metro's cache, which would otherwise hand one build the code inlined with another build's
+ * settings, and be shared by two builds at once.
+ */
+export function exportEnv(settings: BuildSettings, temp: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    ...settings,
+    NODE_ENV: MODE,
+    BABEL_ENV: MODE,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    TMPDIR: temp,
+  };
+}
+
+/** Runs `expo export` for the platforms into outDir; a failure carries Expo's last output. */
+export async function expoExport(
+  platforms: readonly ('web' | 'android' | 'ios')[],
+  settings: BuildSettings,
+  outDir: string,
+  { quiet = true }: { quiet?: boolean } = {},
+): Promise<void> {
+  const temp = await mkdtemp(join(tmpdir(), 'orvalia-export-'));
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p]), '--output-dir', outDir];
+  try {
+    await new Promise<void>((resolvePromise, reject) => {
+      const child = spawn('npx', args, {
+        cwd: ROOT,
+        env: exportEnv(settings, temp),
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      });
+      let output = '';
+      const keep = (chunk: Buffer) => {
+        output = (output + chunk.toString()).slice(-20000);
+      };
+      child.stdout?.on('data', keep);
+      child.stderr?.on('data', keep);
+      child.on('error', reject);
+      child.on('close', (code) => {
+        if (code === 0) return resolvePromise();
+        reject(
+          Object.assign(new Error(`expo export ${platforms.join(', ')} failed (exit ${code}).`), {
+            output,
+          }),
+        );
+      });
+    });
+  } finally {
+    await rm(temp, { recursive: true, force: true });
+  }
+}
+
+/** Every file git tracks or would add, relative to root; undefined outside a git checkout. */
+function projectFiles(root: string): string[] | undefined {
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (listed.status !== 0) return undefined;
+  return [...new Set(listed.stdout.split('\0').filter(Boolean))].sort();
+}
+
+async function hashFile(hash: Hash, name: string, file: string): Promise<void> {
+  hash.update(`${name}\0`);
+  try {
+    hash.update(await readFile(file));
+  } catch (error) {
+    // Deleted but still in the index, or a submodule's folder: what is there is what counts.
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code !== 'ENOENT' && code !== 'EISDIR') throw error;
+    hash.update(`<${code}>`);
+  }
+  hash.update('\0');
+}
+
+/**
+ * The cache key of a web build with these settings from the files as they are now, or
+ * undefined outside a git checkout, where the sources cannot be listed and nothing is cached.
+ */
+export async function buildKey(settings: BuildSettings, root = ROOT): Promise<string | undefined> {
+  const files = projectFiles(root);
+  if (!files) return undefined;
+  const hash = createHash('sha256');
+  for (const name of files) await hashFile(hash, name, join(root, name));
+  for (const file of envFilesFor(MODE, root)) await hashFile(hash, basename(file), file);
+  const env = exportEnv(settings, '');
+  const expoVars = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_') || name === 'NODE_ENV' || name === 'BABEL_ENV')
+    .sort()
+    .map((name) => [name, env[name]]);
+  hash.update(JSON.stringify({ platform: 'web', node: process.version, expoVars }));
+  return hash.digest('hex').slice(0, 20);
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+const usersDir = (key: string) => join(CACHE_DIR, `${key}.users`);
+
+/** Whether a living process has marked the build as in use; forgets the marks of dead ones. */
+async function inUse(key: string): Promise<boolean> {
+  const markers = await readdir(usersDir(key)).catch(() => [] as string[]);
+  let used = false;
+  for (const marker of markers) {
+    if (isAlive(Number(marker))) used = true;
+    else await unlink(join(usersDir(key), marker)).catch(() => undefined);
+  }
+  return used;
+}
+
+/**
+ * Removes the builds that no living process uses, beyond the KEEP most recently used, and the
+ * leftovers of builds that were cut short.
+ */
+export async function pruneWebBuilds(): Promise<void> {
+  const entries = await readdir(CACHE_DIR).catch(() => [] as string[]);
+  const builds: { key: string; usedAt: number }[] = [];
+  for (const name of entries) {
+    const leftover = LEFTOVER_FORM.exec(name);
+    const users = USERS_FORM.exec(name);
+    if (leftover) {
+      if (!isAlive(Number(leftover[1]))) {
+        await rm(join(CACHE_DIR, name), { recursive: true, force: true });
+      }
+    } else if (users) {
+      const key = users[1] ?? '';
+      if (!entries.includes(key) && !(await inUse(key))) {
+        await rm(join(CACHE_DIR, name), { recursive: true, force: true });
+      }
+    } else if (KEY_FORM.test(name)) {
+      const info = await stat(join(CACHE_DIR, name)).catch(() => undefined);
+      if (info?.isDirectory()) builds.push({ key: name, usedAt: info.mtimeMs });
+    }
+  }
+  builds.sort((a, b) => b.usedAt - a.usedAt);
+  for (const { key } of builds.slice(KEEP)) {
+    if (await inUse(key)) continue;
+    const trash = join(CACHE_DIR, `.trash-${process.pid}-${randomBytes(4).toString('hex')}`);
+    try {
+      await rename(join(CACHE_DIR, key), trash);
+    } catch {
+      continue; // another run pruned it first
+    }
+    // A run may have marked it between the look and the rename: give it back.
+    if (await inUse(key)) {
+      await rename(trash, join(CACHE_DIR, key)).catch(() => undefined);
+      continue;
+    }
+    await rm(trash, { recursive: true, force: true });
+    await rm(usersDir(key), { recursive: true, force: true });
+  }
+}
+
+async function isBuild(dir: string): Promise<boolean> {
+  return (await stat(join(dir, 'index.html')).catch(() => undefined))?.isFile() ?? false;
+}
+
+async function buildToTemp(
+  settings: BuildSettings,
+  quiet: boolean,
+  log: (line: string) => void,
+): Promise<string> {
+  const temp = join(CACHE_DIR, `.tmp-${process.pid}-${randomBytes(4).toString('hex')}`);
+  log(`Building the web app for ${settings.EXPO_PUBLIC_API_URL} ...`);
+  const started = Date.now();
+  try {
+    await expoExport(['web'], settings, temp, { quiet });
+  } catch (error) {
+    await rm(temp, { recursive: true, force: true });
+    throw error;
+  }
+  log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  return temp;
+}
+
+/** A web build for these settings from the current sources: from the cache, or made now. */
+export async function ensureWebBuild(
+  settings: BuildSettings,
+  { quiet = true, log = (line: string) => console.log(line) }: BuildOptions = {},
+): Promise<WebBuild> {
+  await mkdir(CACHE_DIR, { recursive: true });
+  const key = await buildKey(settings);
+  if (!key) {
+    log('Not a git checkout: the web build is made afresh and not cached.');
+    const temp = await buildToTemp(settings, quiet, log);
+    return { dir: temp, reused: false, release: () => rm(temp, { recursive: true, force: true }) };
+  }
+
+  // Marked first and looked up second: a concurrent prune either sees the mark or has removed
+  // the build before the look, which then builds it again.
+  const marker = join(usersDir(key), String(process.pid));
+  await mkdir(usersDir(key), { recursive: true });
+  await writeFile(marker, '');
+  const release = () => unlink(marker).catch(() => undefined);
+  const dir = join(CACHE_DIR, key);
+
+  if (await isBuild(dir)) {
+    const now = new Date();
+    await utimes(dir, now, now);
+    log(`Web build ${key} reused (same sources and settings).`);
+    await pruneWebBuilds();
+    return { dir, reused: true, release };
+  }
+
+  const temp = await buildToTemp(settings, quiet, log);
+  if ((await buildKey(settings)) !== key) {
+    // A file changed while Metro read the sources: good for this run, never for the cache.
+    log('The sources changed during the build: it serves this run only and is not kept.');
+    await release();
+    return { dir: temp, reused: false, release: () => rm(temp, { recursive: true, force: true }) };
+  }
+  try {
+    await rename(temp, dir);
+  } catch (error) {
+    // Another run finished the same build first; theirs is as good as this one.
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code !== 'ENOTEMPTY' && code !== 'EEXIST') throw error;
+    await rm(temp, { recursive: true, force: true });
+  }
+  await pruneWebBuilds();
+  return { dir, reused: false, release };
+}

@@ -1,0 +1,120 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { startWebHost } from './web-host';
+import type { WebHost } from './web-host';
+
+const INDEX = `<!doctype html><title>app</title>${'<div></div>'.repeat(200)}`;
+const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+let parent: string;
+let host: WebHost;
+
+type Answer = { status: number; headers: IncomingHttpHeaders; body: string };
+
+// Raw requests: the path goes out exactly as written, and the body as sent (gzip or not).
+function get(path: string, { method = 'GET', gzip = false } = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: host.port,
+        path,
+        method,
+        agent: false,
+        headers: gzip ? { 'Accept-Encoding': 'gzip' } : {},
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const body = res.headers['content-encoding'] === 'gzip' ? gunzipSync(raw) : raw;
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: body.toString() });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  parent = mkdtempSync(join(tmpdir(), 'web-host-test-'));
+  const root = join(parent, 'dist');
+  mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+  mkdirSync(join(root, 'assets', 'src'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), INDEX);
+  writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'entry-0a1b.js'), SCRIPT);
+  writeFileSync(join(root, 'assets', 'src', 'logo.9f8e.png'), 'png');
+  writeFileSync(join(parent, 'secret.txt'), 'outside');
+  symlinkSync(join(parent, 'secret.txt'), join(root, 'linked.txt'));
+  host = await startWebHost({ root });
+});
+
+afterAll(async () => {
+  await host.close();
+  rmSync(parent, { recursive: true, force: true });
+});
+
+describe('the web host', () => {
+  it.each(['/', '/login', '/financial', '/paymentPix?codePix=abc', '/a/b/c'])(
+    'answers the app route %s with index.html, revalidated on every load',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.body).toBe(INDEX);
+    },
+  );
+
+  it.each([
+    ['/_expo/static/js/web/entry-0a1b.js', /javascript/, SCRIPT],
+    ['/assets/src/logo.9f8e.png', /^image\/png/, 'png'],
+  ])('serves the hashed file %s for a year', async (path, type, body) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(type);
+    expect(answer.headers['cache-control']).toBe(IMMUTABLE);
+    expect(answer.body).toBe(body);
+  });
+
+  it('sends text gzipped to a browser that accepts it', async () => {
+    const answer = await get('/_expo/static/js/web/entry-0a1b.js', { gzip: true });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(answer.body).toBe(SCRIPT);
+  });
+
+  it.each(['/_expo/static/js/web/entry-gone.js', '/assets/src/missing.png'])(
+    'answers a missing file %s with a 404 that no cache keeps, not with the page',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.status).toBe(404);
+      expect(answer.headers['cache-control']).toBe('no-store');
+      expect(answer.body).not.toContain('<title>app</title>');
+    },
+  );
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/linked.txt'])(
+    'never serves a file outside the export: %s',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.status).toBeGreaterThanOrEqual(400);
+      expect(answer.body).not.toContain('outside');
+    },
+  );
+
+  it('refuses methods other than GET and HEAD', async () => {
+    const answer = await get('/', { method: 'POST' });
+    expect(answer.status).toBe(405);
+    expect(answer.headers.allow).toBe('GET, HEAD');
+  });
+});

@@ -1,0 +1,108 @@
+// Serves a web export as a production host would: serve-handler for the files, compression for
+// gzip, the app's routes falling back to index.html, hashed assets cached for good and the
+// HTML revalidated on every load.
+import compression from 'compression';
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import handler from 'serve-handler';
+
+export type WebHost = {
+  /** http://127.0.0.1:<port>, without a trailing "/". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+};
+
+export type WebHostOptions = {
+  /** The folder of the web export. */
+  root: string;
+  /** 0 (the default) lets the system pick a free port. */
+  port?: number;
+  /** Loopback only. */
+  host?: '127.0.0.1' | '::1';
+};
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+type HostConfig = NonNullable<Parameters<typeof handler>[2]>;
+type HostMethods = NonNullable<Parameters<typeof handler>[3]>;
+type ErrorSpec = { statusCode: number; message: string };
+// compression is connect middleware; it reads and patches only what node:http gives.
+type Middleware = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
+
+/** The host's rules, for serve-handler. Exported for its tests. */
+export function hostConfig(root: string): HostConfig {
+  return {
+    public: root,
+    cleanUrls: false,
+    directoryListing: false,
+    // Any path without a file extension is a route of the app: the router reads it in the page.
+    rewrites: [{ source: '!**/*.*', destination: '/index.html' }],
+    headers: [
+      {
+        source: '**',
+        headers: [
+          { key: 'Cache-Control', value: 'no-cache' },
+          { key: 'X-Content-Type-Options', value: 'nosniff' },
+        ],
+      },
+      // Their names carry a hash of their content.
+      { source: '{_expo/static,assets}/**', headers: [{ key: 'Cache-Control', value: IMMUTABLE }] },
+    ],
+  };
+}
+
+// serve-handler's own error page would take the headers of the path asked for: a missing
+// hashed asset would be cached for a year.
+const methods: HostMethods = {
+  sendError: async (_path, response, _acceptsJSON, _current, _handlers, _config, error) => {
+    const spec = error as ErrorSpec;
+    if (!response) return;
+    response.writeHead(spec.statusCode, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    response.end(`${spec.statusCode} ${spec.message}\n`);
+  },
+};
+
+/** Starts the host; rejects with EADDRINUSE when the port is taken. */
+export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
+  const config = hostConfig(options.root);
+  const compress = compression() as unknown as Middleware;
+  const host = options.host ?? '127.0.0.1';
+
+  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    compress(request, response, () => {
+      handler(request, response, config, methods).catch((error: unknown) => {
+        console.error(`web host: ${error instanceof Error ? error.message : String(error)}`);
+        if (!response.headersSent) response.writeHead(500);
+        response.end();
+      });
+    });
+  });
+
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolvePromise();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host === '::1' ? '[::1]' : host}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolvePromise) => {
+        server.closeAllConnections();
+        server.close(() => resolvePromise());
+      }),
+  };
+}
