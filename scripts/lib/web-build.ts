@@ -3,11 +3,10 @@
 // environment variables and the build settings. A build is written to a temporary folder and
 // renamed into place whole, so several runs in one work tree can share the cache and none is
 // ever served a half-written or stale build.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import type { Hash } from 'node:crypto';
 import {
-  mkdtemp,
   mkdir,
   readdir,
   readFile,
@@ -18,16 +17,15 @@ import {
   utimes,
   writeFile,
 } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { ROOT, envFilesFor } from './build-settings';
 import type { BuildSettings } from './build-settings';
+import { EXPORT_MODE, expoExport, exportEnv } from './expo-export';
 
 export const CACHE_DIR = join(ROOT, 'e2e', '.artifacts', 'web-builds');
 /** How many builds to keep besides those in use. */
 const KEEP = 4;
-const MODE = 'production';
 const KEY_FORM = /^[0-9a-f]{20}$/;
 const USERS_FORM = /^([0-9a-f]{20})\.users$/;
 const LEFTOVER_FORM = /^\.(?:tmp|trash)-(\d+)-/;
@@ -45,62 +43,6 @@ export type BuildOptions = {
   quiet?: boolean;
   log?: (line: string) => void;
 };
-
-/**
- * The environment of an `expo export`: this process's, with the settings given, production
- * mode, no telemetry or network look-ups, and a temporary folder of its own. That folder holds
- * Metro's cache, which would otherwise hand one build the code inlined with another build's
- * settings, and be shared by two builds at once.
- */
-export function exportEnv(settings: BuildSettings, temp: string): NodeJS.ProcessEnv {
-  return {
-    ...process.env,
-    ...settings,
-    NODE_ENV: MODE,
-    BABEL_ENV: MODE,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    TMPDIR: temp,
-  };
-}
-
-/** Runs `expo export` for the platforms into outDir; a failure carries Expo's last output. */
-export async function expoExport(
-  platforms: readonly ('web' | 'android' | 'ios')[],
-  settings: BuildSettings,
-  outDir: string,
-  { quiet = true }: { quiet?: boolean } = {},
-): Promise<void> {
-  const temp = await mkdtemp(join(tmpdir(), 'orvalia-export-'));
-  const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p]), '--output-dir', outDir];
-  try {
-    await new Promise<void>((resolvePromise, reject) => {
-      const child = spawn('npx', args, {
-        cwd: ROOT,
-        env: exportEnv(settings, temp),
-        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      });
-      let output = '';
-      const keep = (chunk: Buffer) => {
-        output = (output + chunk.toString()).slice(-20000);
-      };
-      child.stdout?.on('data', keep);
-      child.stderr?.on('data', keep);
-      child.on('error', reject);
-      child.on('close', (code) => {
-        if (code === 0) return resolvePromise();
-        reject(
-          Object.assign(new Error(`expo export ${platforms.join(', ')} failed (exit ${code}).`), {
-            output,
-          }),
-        );
-      });
-    });
-  } finally {
-    await rm(temp, { recursive: true, force: true });
-  }
-}
 
 /** Every file git tracks or would add, relative to root; undefined outside a git checkout. */
 function projectFiles(root: string): string[] | undefined {
@@ -139,7 +81,7 @@ export async function buildKey(settings: BuildSettings, root = ROOT): Promise<st
   if (!files) return undefined;
   const hash = createHash('sha256');
   for (const name of files) await hashFile(hash, name, join(root, name));
-  for (const file of envFilesFor(MODE, root)) await hashFile(hash, basename(file), file);
+  for (const file of envFilesFor(EXPORT_MODE, root)) await hashFile(hash, basename(file), file);
   const env = exportEnv(settings, '');
   const expoVars = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_') || name === 'NODE_ENV' || name === 'BABEL_ENV')
