@@ -57,12 +57,13 @@ function WifiInfoView({ info, isBusy, isIpError, onRefresh }: Omit<CardWifiProps
         }
         isBusy={isBusy}
       >
-        <Text style={styles.value}>
-          Status:{' '}
-          <Text style={isConnected ? styles.connected : styles.offline}>
+        <View style={styles.status}>
+          <Text style={styles.value}>Status: </Text>
+          {/* On the brand colour, so the light status tones stay readable. */}
+          <Text style={[styles.statusWord, isConnected ? styles.connected : styles.offline]}>
             {isConnected ? 'Conectado' : 'Offline'}
           </Text>
-        </Text>
+        </View>
       </Line>
       <Line label="IP Externo" isBusy={isBusy}>
         {isIpError ? (
@@ -165,6 +166,18 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'right',
     color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  statusWord: {
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
     fontFamily: fontFamily.heading,
     ...textSize.small,
   },
