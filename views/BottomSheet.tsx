@@ -36,6 +36,8 @@ export function BottomSheet({
       statusBarTranslucent
       visible={visible}
       onRequestClose={ignoreRequestClose}
+      // The browser's dialog is named after the sheet's heading.
+      aria-label={heading}
     >
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>

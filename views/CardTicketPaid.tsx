@@ -20,7 +20,6 @@ export function CardTicketPaid({ data, style, ...pressable }: CardTicketPaidProp
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${paidOn}, ${dueOn}, ${amount}, Recibo`}
       style={(state) => [styles.card, typeof style === 'function' ? style(state) : style]}
       {...pressable}
     >

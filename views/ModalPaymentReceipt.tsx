@@ -74,6 +74,7 @@ export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceip
       statusBarTranslucent
       visible={value}
       onRequestClose={ignoreRequestClose}
+      aria-label="Comprovante de pagamento"
     >
       <View style={[styles.backdrop, { paddingTop: top }]}>
         <View style={styles.panel} accessibilityViewIsModal>

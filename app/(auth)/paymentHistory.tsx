@@ -58,7 +58,7 @@ export default function PaymentHistory() {
   return (
     <ScreenBackground>
       <ScreenHeader title="Histórico de pagamento" onPress={backToFinancial}>
-        <View style={styles.content}>
+        <View style={styles.content} testID="payment-history">
           <CardText
             heading="Pagou a fatura ?"
             text="Aqui você visualiza todas as suas faturas pagas e ainda pode baixar ou compartilhar o comprovante."

@@ -41,7 +41,14 @@ const paidBodies = () =>
     .map((request) => request.body);
 
 const cards = () => screen.queryAllByRole('button', { name: /^Pago em / });
-const cardLabels = () => cards().map((card) => card.props.accessibilityLabel as string);
+/** A card's texts in order, joined by " | ". */
+const cardLabels = () =>
+  cards().map((card) =>
+    within(card)
+      .getAllByText(/./)
+      .map((text) => String(text.props.children))
+      .join(' | '),
+  );
 const badge = () => screen.getByTestId('count-badge');
 
 function Financial() {
@@ -62,7 +69,7 @@ async function loaded() {
   expect(await screen.findByTestId('count-badge')).toBeOnTheScreen();
 }
 
-/** "Pago em 09/04/2026, …" as the sortable "2026-04-09". */
+/** "Pago em 09/04/2026 | …" as the sortable "2026-04-09". */
 function paidDay(label: string): string {
   const [day, month, year] = (/^Pago em (\d{2})\/(\d{2})\/(\d{4})/.exec(label) ?? []).slice(1);
   return `${year}-${month}-${day}`;
@@ -117,16 +124,16 @@ describe('PaymentHistory', () => {
 
     expect(within(badge()).getByText('10')).toBeOnTheScreen();
     expect(cardLabels()).toEqual([
-      'Pago em 05/06/2026, Vencimento 05/06/2026, R$ 119,90, Recibo',
-      'Pago em 05/05/2026, Vencimento 05/05/2026, R$ , Recibo',
-      'Pago em 05/04/2026, Vencimento 05/04/2026, R$ , Recibo',
-      'Pago em 05/03/2026, Vencimento 05/03/2026, R$ 1,234.56, Recibo',
-      'Pago em 05/02/2026, Vencimento 05/02/2026, R$ 119,90, Recibo',
-      'Pago em 05/01/2026, Vencimento 05/01/2026, R$ 119,90, Recibo',
-      'Pago em 05/12/2025, Vencimento 05/12/2025, R$ 119,90, Recibo',
-      'Pago em 05/11/2025, Vencimento 05/11/2025, R$ 119,90, Recibo',
-      'Pago em 05/10/2025, Vencimento 05/10/2025, R$ 119,90, Recibo',
-      'Pago em 05/09/2025, Vencimento 05/09/2025, R$ 119,90, Recibo',
+      'Pago em 05/06/2026 | Vencimento 05/06/2026 | R$ 119,90 | Recibo',
+      'Pago em 05/05/2026 | Vencimento 05/05/2026 | R$  | Recibo',
+      'Pago em 05/04/2026 | Vencimento 05/04/2026 | R$  | Recibo',
+      'Pago em 05/03/2026 | Vencimento 05/03/2026 | R$ 1,234.56 | Recibo',
+      'Pago em 05/02/2026 | Vencimento 05/02/2026 | R$ 119,90 | Recibo',
+      'Pago em 05/01/2026 | Vencimento 05/01/2026 | R$ 119,90 | Recibo',
+      'Pago em 05/12/2025 | Vencimento 05/12/2025 | R$ 119,90 | Recibo',
+      'Pago em 05/11/2025 | Vencimento 05/11/2025 | R$ 119,90 | Recibo',
+      'Pago em 05/10/2025 | Vencimento 05/10/2025 | R$ 119,90 | Recibo',
+      'Pago em 05/09/2025 | Vencimento 05/09/2025 | R$ 119,90 | Recibo',
     ]);
     expect(screen.getAllByText('R$ ')).toHaveLength(2);
   });
