@@ -29,14 +29,15 @@ export function CardPaymentOption({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={heading}
-      accessibilityHint={hint}
       accessibilityState={{ busy: isBusy, disabled: isBusy || disabled === true }}
       disabled={isBusy || disabled === true}
       style={({ pressed }) => [styles.card, pressedLook && pressed && styles.pressed]}
       {...pressable}
     >
-      <View style={styles.holder}>{glyph}</View>
+      {/* Glyphs are drawn as font characters: kept out of the name, which is the two lines. */}
+      <View style={styles.holder} aria-hidden>
+        {glyph}
+      </View>
       <View style={styles.texts}>
         <Text style={styles.heading}>{heading}</Text>
         <Text style={styles.hint}>{hint}</Text>
@@ -49,7 +50,9 @@ export function CardPaymentOption({
           style={styles.end}
         />
       ) : (
-        <Icon name="chevron-right" size={25} color={colors.background} />
+        <View aria-hidden>
+          <Icon name="chevron-right" size={25} color={colors.background} />
+        </View>
       )}
     </Pressable>
   );

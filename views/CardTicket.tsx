@@ -23,7 +23,6 @@ export function CardTicket({ title, value, venc, status: _status, ...pressable }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Fatura ${title}, ${amount}, vencimento ${dueDate}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       {...pressable}
     >
@@ -37,7 +36,10 @@ export function CardTicket({ title, value, venc, status: _status, ...pressable }
         <Text style={styles.amount}>{amount}</Text>
         <Text style={styles.dueDate}>{dueDate}</Text>
       </View>
-      <Icon name="chevron-right" size={30} color={colors.background} />
+      {/* A font character: kept out of the card's name, which is its three lines. */}
+      <View aria-hidden>
+        <Icon name="chevron-right" size={30} color={colors.background} />
+      </View>
     </Pressable>
   );
 }

@@ -43,7 +43,16 @@ function TicketProbe() {
   return <Text>fatura {titleId ?? 'nenhuma'}</Text>;
 }
 
-const invoiceCards = () => screen.queryAllByRole('button', { name: /^Fatura / });
+const invoiceCards = () => screen.queryAllByRole('button', { name: /^Fatura disponivel/ });
+/** Each card's lines: heading, number badge, amount and due date. */
+const cardLines = () =>
+  invoiceCards().map((card) =>
+    within(card)
+      .getAllByText(/./)
+      .map((line) => line.props.children),
+  );
+const card = (titulo: string) =>
+  invoiceCards().find((one) => within(one).queryByText(titulo) !== null)!;
 const badge = () => screen.getByTestId('count-badge');
 
 async function openFinancial(user = marina) {
@@ -72,9 +81,9 @@ describe('Financial', () => {
     expect(titlesBodies()).toEqual([{ uuid: marina.uuid_cliente }]);
     expect(within(badge()).getByText('2')).toBeOnTheScreen();
     expect(screen.getByText('10')).toBeOnTheScreen();
-    expect(invoiceCards().map((card) => card.props.accessibilityLabel)).toEqual([
-      'Fatura 40113, R$ 119,90, vencimento 21/06/2026',
-      'Fatura 40114, R$ 119,90, vencimento 21/07/2026',
+    expect(cardLines()).toEqual([
+      ['Fatura disponivel', '40113', 'R$ 119,90', '21/06/2026'],
+      ['Fatura disponivel', '40114', 'R$ 119,90', '21/07/2026'],
     ]);
     expect(screen.queryByTestId('invoice-placeholders')).toBeNull();
   });
@@ -90,10 +99,10 @@ describe('Financial', () => {
     await renderScreen('/financial', { auth: { user: aContract({ venc: '05' }) } });
     await loaded();
 
-    expect(invoiceCards().map((card) => card.props.accessibilityLabel)).toEqual([
-      'Fatura 1, R$ 1,234.56, vencimento 10/05/2026',
-      'Fatura 2, R$ 119,90, vencimento Invalid Date',
-      'Fatura 3, R$ 119,90, vencimento Invalid Date',
+    expect(cardLines()).toEqual([
+      ['Fatura disponivel', '1', 'R$ 1,234.56', '10/05/2026'],
+      ['Fatura disponivel', '2', 'R$ 119,90', 'Invalid Date'],
+      ['Fatura disponivel', '3', 'R$ 119,90', 'Invalid Date'],
     ]);
     expect(screen.getByText('05')).toBeOnTheScreen();
   });
@@ -157,9 +166,9 @@ describe('Financial', () => {
       { uuid: marinaShop.uuid_cliente },
     ]);
     expect(screen.getByText('15')).toBeOnTheScreen();
-    expect(invoiceCards().map((card) => card.props.accessibilityLabel)).toEqual([
-      expect.stringMatching(/^Fatura 40116, R\$ 99,90/),
-      expect.stringMatching(/^Fatura 40117, R\$ 99,90/),
+    expect(cardLines()).toEqual([
+      ['Fatura disponivel', '40116', 'R$ 99,90', expect.any(String)],
+      ['Fatura disponivel', '40117', 'R$ 99,90', expect.any(String)],
     ]);
   });
 
@@ -167,7 +176,7 @@ describe('Financial', () => {
     await openFinancial();
     await loaded();
 
-    fireEvent.press(screen.getByRole('button', { name: /^Fatura 40114,/ }));
+    fireEvent.press(card('40114'));
     await act(async () => {});
 
     expect(screen).toHavePathname('/myTicket');

@@ -64,13 +64,13 @@ async function openTicket(titleId: string | number, user = marina) {
     params: { titleId },
     routes: probes,
   });
-  await screen.findByRole('button', { name: 'Código de barras' });
+  await screen.findByRole('button', { name: /Código de barras/ });
   return view;
 }
 
-const pixOption = () => screen.queryByRole('button', { name: 'Pagamento via PIX' });
-const slipOption = () => screen.getByRole('button', { name: 'Boleto bancário' });
-const barcodeOption = () => screen.getByRole('button', { name: 'Código de barras' });
+const pixOption = () => screen.queryByRole('button', { name: /Pagamento via PIX/ });
+const slipOption = () => screen.getByRole('button', { name: /Boleto bancário/ });
+const barcodeOption = () => screen.getByRole('button', { name: /Código de barras/ });
 const shownParams = () => JSON.parse(screen.getByTestId('params').props.children as string);
 
 describe('MyTicket', () => {
@@ -86,7 +86,7 @@ describe('MyTicket', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(400);
     });
-    await screen.findByRole('button', { name: 'Código de barras' });
+    await screen.findByRole('button', { name: /Código de barras/ });
 
     // The log is written as answers leave: a PIX request sent alongside would have come first.
     expect(requests().map(({ path, body }) => [path, body])).toEqual([
@@ -198,7 +198,7 @@ describe('MyTicket', () => {
         emulator().clearRequests();
 
         await act(async () => {
-          fireEvent.press(screen.getByRole('button', { name: option }));
+          fireEvent.press(screen.getByRole('button', { name: new RegExp(option) }));
         });
 
         expect(screen.getByText('Esse boleto expirou!')).toBeOnTheScreen();
@@ -327,7 +327,7 @@ describe('MyTicket', () => {
       initialUrl: '/',
       routes: probes,
     });
-    await screen.findByRole('button', { name: 'Código de barras' });
+    await screen.findByRole('button', { name: /Código de barras/ });
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
