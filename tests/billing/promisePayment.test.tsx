@@ -146,6 +146,20 @@ describe('PromisePayment', () => {
     expect(requestedPaths()).toEqual(['/titlesexpired/mkauth', '/observation/mkauth']);
   });
 
+  it.each([
+    ['01:30 UTC, still the 14th in São Paulo: 30 days late, goes on', '2026-06-15T01:30:00Z', G1],
+    ['03:00 UTC, the 15th in São Paulo: 31 days late, refused', '2026-06-15T03:00:00Z', R3],
+  ])('counts the days from the São Paulo date: at %s', async (_case, instant, text) => {
+    // Earlier than the access token's issue, which keeps it valid.
+    jest.setSystemTime(new Date(instant));
+    const user = await contractOf('38492716509', 'marina.loja');
+    emulator().faults.inject('/titlesexpired/mkauth', { body: [{ datavenc: '2026-05-15' }] });
+    await openPromise(user);
+    await unblock();
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
   it('closes the notice and goes back on "Ok, Intendi"', async () => {
     await openPromise(await contractOf('61520473826', 'rafael.teixeira'));
     await unblock();
