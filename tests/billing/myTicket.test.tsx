@@ -188,6 +188,16 @@ describe('MyTicket', () => {
     expect(pixOption()).toBeOnTheScreen();
   });
 
+  it('loads both requests again when the contract record is replaced while in view', async () => {
+    const view = await openTicket(40113);
+    emulator().clearRequests();
+
+    view.setAuth({ user: aContract({ venc: 12 }) });
+    expect(await screen.findByRole('button', { name: /Pagamento via PIX/ })).toBeOnTheScreen();
+
+    expect(requests().map(({ path }) => path)).toEqual(['/title/mkauth', '/pix/mkauth']);
+  });
+
   describe('with an expired slip', () => {
     const sitio = aContract({ id: 1003, login: 'marina.sitio' });
 
