@@ -20,7 +20,11 @@ function contactPlaceholders() {
 }
 
 function cardTitles() {
-  return screen.queryAllByRole('link').map((card) => card.props.accessibilityLabel);
+  return screen.queryAllByTestId('contact-card-title').map((title) => title.props.children);
+}
+
+function card(title: string) {
+  return screen.getByRole('link', { name: new RegExp(title) });
 }
 
 // Async, so the glyph fonts of the cards that appear settle inside it.
@@ -101,7 +105,7 @@ describe('ContactUs', () => {
   ])('"%s" opens %s', async (title, link) => {
     await openContactUs();
     await advance(2000);
-    fireEvent.press(screen.getByRole('link', { name: title }));
+    fireEvent.press(card(title));
     expect(openExternalLink).toHaveBeenCalledWith(link);
   });
 
@@ -111,7 +115,7 @@ describe('ContactUs', () => {
     );
     await advance(2000);
     for (const title of ['Envie sua dúvida', 'Visite nosso instagram', 'Visite nossa página']) {
-      fireEvent.press(screen.getByRole('link', { name: title }));
+      fireEvent.press(card(title));
     }
     expect(jest.mocked(openExternalLink).mock.calls).toEqual([
       ['mailto:x%3Fbcc%3Dspy@orvalia.example'],
@@ -124,7 +128,7 @@ describe('ContactUs', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openContactUs(ONLY({ site: 'orvalia.example@evil.example' }));
     await advance(2000);
-    fireEvent.press(screen.getByRole('link', { name: 'Visite nosso site' }));
+    fireEvent.press(card('Visite nosso site'));
     expect(openExternalLink).not.toHaveBeenCalled();
     expect(screen).toHavePathname('/contactUs');
     warn.mockRestore();

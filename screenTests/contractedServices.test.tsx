@@ -81,8 +81,8 @@ describe('ContractedServices', () => {
     const user = aContract({ bloqueado: bloqueado as string });
     if (bloqueado === undefined) delete user.bloqueado;
     await openPlan({ auth: { user } });
-    expect(shown('plan-status')).toBe(status);
-    expect(screen.getByTestId('plan-status')).toHaveStyle({ color });
+    expect(shown('plan-details-status')).toBe(status);
+    expect(screen.getByTestId('plan-details-status')).toHaveStyle({ color });
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe('ContractedServices', () => {
     const { auth } = await openPlan({ auth: { user: aContract({ plano: undefined }) } });
     expect(flatRequests()).toHaveLength(0);
     expect(shown('plan-contract')).toBe('1001');
-    expect(shown('plan-status')).toBe('Ativo');
+    expect(shown('plan-details-status')).toBe('Ativo');
     expect(auth.isModalError).toBe(false);
   });
 
@@ -145,7 +145,7 @@ describe('ContractedServices', () => {
       { flat: 'ORVALIA_FIBRA_500MEGA' },
       { flat: 'ORVALIA_FIBRA_300MEGA' },
     ]);
-    expect(shown('plan-status')).toBe('Suspenso');
+    expect(shown('plan-details-status')).toBe('Suspenso');
   });
 
   it.each([

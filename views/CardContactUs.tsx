@@ -17,14 +17,14 @@ export function CardContactUs({ nameIcon, title, description, onPress }: CardCon
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title}
-      accessibilityHint={description}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <IconMCI name={nameIcon} size={28} color={colors.background} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} testID="contact-card-title">
+          {title}
+        </Text>
         <Text style={styles.description}>{description}</Text>
       </View>
       <AntDesign name="right" size={16} color={colors.black} />

@@ -48,7 +48,7 @@ export function CardPlanDetails({ details, isLoading }: CardPlanDetailsProps) {
             status === 'Ativo' && styles.active,
             status === 'Suspenso' && styles.suspended,
           ]}
-          testID="plan-status"
+          testID="plan-details-status"
         >
           {status ?? ''}
         </Text>

@@ -28,7 +28,12 @@ export function CardPlanHelp({ onPress }: CardPlanHelpProps) {
           </View>
         ))}
       </View>
-      <Button title="Fale conosco" onPress={onPress} style={styles.button} />
+      <Button
+        title="Fale conosco"
+        onPress={onPress}
+        style={styles.button}
+        testID="plan-help-contact"
+      />
     </View>
   );
 }

@@ -1,0 +1,280 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expectNoAxeViolations } from './axe';
+import { ERROR_HEADING, button, byText, pathOf, readStorage, tap } from './app';
+import { expect, test } from './fixtures';
+
+const UUID_1002 = '4823f9b3-4431-4b2e-9400-c87ad4db7fbd';
+const UUID_1003 = '6daa5c91-0d3c-48dd-a7c9-015be2f4ae6f';
+const UUID_1001 = '43f0c837-75bd-4342-8d3e-300c99e9b2c8';
+
+function radio(page: Page, label: string) {
+  return page.getByRole('radio', { name: label }).filter({ visible: true }).first();
+}
+
+// The radio marks carry no checked state on the web, so the journeys follow what a choice does.
+async function chooseContract(page: Page, label: string) {
+  await tap(page, 'Mudar contrato');
+  await expect(byText(page, 'Selecione seu contrato')).toBeVisible();
+  await radio(page, label).click();
+}
+
+/**
+ * No serious accessibility violation outside the plan status, whose green on white is the
+ * brand's fixed status colour.
+ */
+async function expectAccessibleHome(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('[data-testid="plan-status"]')
+    .analyze();
+  expect(
+    violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`),
+  ).toEqual([]);
+}
+
+/** The home screen after its load: no placeholder left. */
+async function homeLoaded(page: Page) {
+  await expect(byText(page, 'Olá')).toBeVisible();
+  await expect(byText(page, /^(Fatura Disponivel|Tudo Certo!)$/)).toBeVisible();
+}
+
+test.describe('home', () => {
+  test('greets the customer and shows the selected contract with its next invoice', async ({
+    signedInPage: page,
+  }) => {
+    await homeLoaded(page);
+    await expect(byText(page, 'Marina')).toBeVisible();
+    await expect(byText(page, 'Ativo')).toBeVisible();
+    await expect(byText(page, 'ORVALIA FIBRA 500MEGA')).toBeVisible();
+    await expect(byText(page, '1001 - RUA DAS ACÁCIAS, 120')).toBeVisible();
+    await expect(byText(page, 'Fatura Disponivel')).toBeVisible();
+    await expect(byText(page, 'R$ 119,90')).toBeVisible();
+    await expect(byText(page, 'Acesso rápido')).toBeVisible();
+    await expectAccessibleHome(page);
+  });
+
+  test('switches to another contract and shows its invoice, which "Pagar fatura" opens', async ({
+    signedInPage: page,
+    emulator,
+  }) => {
+    await homeLoaded(page);
+    emulator.clearRequests();
+    await chooseContract(page, '1002 - Avenida Beira-Rio, 45');
+    // Nothing changes before "Selecionar".
+    await expect(byText(page, '1001 - RUA DAS ACÁCIAS, 120')).toBeVisible();
+    await tap(page, 'Selecionar');
+    await expect(byText(page, '1002 - AVENIDA BEIRA-RIO, 45')).toBeVisible();
+    await expect(byText(page, 'Suspenso')).toBeVisible();
+    await expect(byText(page, 'R$ 99,90')).toBeVisible();
+    expect(
+      emulator.requests.filter((r) => r.path === '/titles/mkauth').map((r) => r.body),
+    ).toContainEqual({ uuid: UUID_1002 });
+    await expectAccessibleHome(page);
+
+    await tap(page, 'Pagar fatura');
+    await page.waitForURL('**/myTicket?titleId=40116');
+  });
+
+  test('the close control keeps the choice without a load; the next visit loads it', async ({
+    signedInPage: page,
+    emulator,
+  }) => {
+    await homeLoaded(page);
+    await chooseContract(page, '1003 - , ');
+    emulator.clearRequests();
+    await tap(page, 'Fechar');
+    await expect(byText(page, 'Selecione seu contrato')).toBeHidden();
+    await expect(byText(page, '1001 - RUA DAS ACÁCIAS, 120')).toBeVisible();
+    expect(emulator.requests).toHaveLength(0);
+
+    // Opened again, the sheet still holds the choice: "Selecionar" loads contract 1003.
+    await tap(page, 'Mudar contrato');
+    await expect(radio(page, '1003 - , ')).toBeVisible();
+    await tap(page, 'Selecionar');
+    await expect(byText(page, '1003 - , ')).toBeVisible();
+
+    await chooseContract(page, '1001 - Rua das Acácias, 120');
+    await tap(page, 'Fechar');
+    await expect(byText(page, '1003 - , ')).toBeVisible();
+
+    expect(emulator.requests.filter((r) => r.path === '/titles/mkauth').map((r) => r.body)).toEqual(
+      [{ uuid: UUID_1003 }],
+    );
+    await expect(byText(page, 'ORVALIA RURAL 100MEGA')).toBeVisible();
+    await expect(byText(page, 'R$ 89,90')).toBeVisible();
+
+    // The choice closed away loads on the next visit.
+    emulator.clearRequests();
+    await tap(page, 'Suporte');
+    await tap(page, 'Inicio');
+    await expect(byText(page, '1001 - RUA DAS ACÁCIAS, 120')).toBeVisible();
+    await expect(byText(page, 'R$ 119,90')).toBeVisible();
+    expect(emulator.requests.filter((r) => r.path === '/titles/mkauth').map((r) => r.body)).toEqual(
+      [{ uuid: UUID_1001 }],
+    );
+  });
+
+  for (const [card, path, title] of [
+    ['Prometer pagamento', '/promisePayment', 'Promessa de pagamento'],
+    ['Meu Wi-Fi', '/myWifi', 'Meu Wi-Fi'],
+    ['Extrato de conexão', '/connectionExtract', 'Extrato de uso'],
+    ['Serviços contratados', '/contractedServices', 'Meu plano'],
+    ['Fale conosco', '/contactUs', 'Fale conosco'],
+  ] as const) {
+    test(`quick access "${card}" opens ${path}, and its back control returns home`, async ({
+      signedInPage: page,
+    }) => {
+      await homeLoaded(page);
+      await button(page, card).click();
+      await page.waitForURL(`**${path}`);
+      await expect(
+        page.getByRole('heading', { name: title }).filter({ visible: true }),
+      ).toBeVisible();
+      await tap(page, 'Voltar');
+      await page.waitForURL((url) => url.pathname === '/');
+      await homeLoaded(page);
+    });
+  }
+
+  test('"Saiba mais" opens the contact screen', async ({ signedInPage: page }) => {
+    await homeLoaded(page);
+    await tap(page, 'Saiba mais');
+    await page.waitForURL('**/contactUs');
+    await expect(byText(page, 'Visite nosso site')).toBeVisible();
+  });
+
+  test('a failed load keeps the contract under the error sheet; "Tentar novamente" loads again', async ({
+    signedInPage: page,
+    emulator,
+  }) => {
+    await homeLoaded(page);
+    emulator.faults.inject('/user/mkauth', {
+      status: 500,
+      body: { message: 'mkauth.down', code: 500 },
+    });
+    await tap(page, 'Mudar contrato');
+    await tap(page, 'Selecionar');
+    await expect(byText(page, ERROR_HEADING)).toBeVisible();
+    await expect(byText(page, '(COD.500)')).toBeVisible();
+    await expect(byText(page, '1001 - RUA DAS ACÁCIAS, 120')).toBeVisible();
+    await tap(page, 'Tentar novamente');
+    await expect(byText(page, ERROR_HEADING)).toBeHidden();
+    await homeLoaded(page);
+  });
+
+  test('the logout glyph signs out at once and opens the sign-in screen', async ({
+    signedInPage: page,
+  }) => {
+    await homeLoaded(page);
+    await tap(page, 'Sair');
+    await page.waitForURL('**/login');
+    await expect(button(page, 'Entrar')).toBeVisible();
+    expect((await readStorage(page))['@ravito:user']).toBeUndefined();
+    expect(pathOf(page)).toBe('/login');
+  });
+});
+
+test.describe('plan details', () => {
+  // The home screen stays in the page under the inner screens: read this screen by its ids.
+  const value = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+  test("shows the selected contract's plan and follows a contract switch", async ({
+    signedInPage: page,
+  }) => {
+    await homeLoaded(page);
+    await button(page, 'Serviços contratados').click();
+    await page.waitForURL('**/contractedServices');
+    await expect(byText(page, 'Detalhes do plano contratado')).toBeVisible();
+    await expect(value(page, 'plan-contract')).toHaveText('1001');
+    await expect(value(page, 'plan-details-status')).toHaveText('Ativo');
+    await expect(value(page, 'plan-description')).toHaveText('FIBRA 500MEGA WIFI 6');
+    await expect(value(page, 'plan-value')).toHaveText('R$ 119,90');
+
+    await page
+      .context()
+      .route('https://wa.me/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' }),
+      );
+    const [chat] = await Promise.all([
+      page.context().waitForEvent('page'),
+      value(page, 'plan-help-contact').click(),
+    ]);
+    expect(chat.url()).toBe('https://wa.me/5511900000000');
+    await chat.close();
+
+    await tap(page, 'Voltar');
+    await homeLoaded(page);
+    await chooseContract(page, '1002 - Avenida Beira-Rio, 45');
+    await tap(page, 'Selecionar');
+    await expect(byText(page, '1002 - AVENIDA BEIRA-RIO, 45')).toBeVisible();
+    await button(page, 'Serviços contratados').click();
+    await page.waitForURL('**/contractedServices');
+    await expect(value(page, 'plan-contract')).toHaveText('1002');
+    await expect(value(page, 'plan-details-status')).toHaveText('Suspenso');
+    await expect(value(page, 'plan-description')).toHaveText('FIBRA 300MEGA ');
+    await expect(value(page, 'plan-value')).toHaveText('R$ 99,90');
+  });
+});
+
+test.describe('contact and support', () => {
+  test("the contact screen lists the provider's channels after its placeholders", async ({
+    signedInPage: page,
+  }) => {
+    await homeLoaded(page);
+    await button(page, 'Fale conosco').click();
+    await page.waitForURL('**/contactUs');
+    await expect(byText(page, 'Como você prefere falar conosco?')).toBeVisible();
+    for (const title of [
+      'Fale pelo whatsapp',
+      'Envie sua dúvida',
+      'Visite nosso site',
+      'Visite nosso instagram',
+      'Visite nossa página',
+    ]) {
+      await expect(byText(page, title)).toBeVisible();
+    }
+    await expectNoAxeViolations(page);
+
+    // An https channel opens in a new tab; the app's own tab stays on the screen.
+    await page
+      .context()
+      .route('https://www.orvalia.example/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>site</title>' }),
+      );
+    const [site] = await Promise.all([
+      page.context().waitForEvent('page'),
+      byText(page, 'Visite nosso site').click(),
+    ]);
+    expect(site.url()).toBe('https://www.orvalia.example/');
+    await site.close();
+    expect(pathOf(page)).toBe('/contactUs');
+  });
+
+  test('the support tab shows its lines after the placeholders and opens the chat', async ({
+    signedInPage: page,
+  }) => {
+    await tap(page, 'Suporte');
+    await expect(byText(page, 'Dica Importante')).toBeVisible();
+    await expect(button(page, 'Abrir Suporte')).toBeVisible();
+    for (const text of ['Sem conexão', 'Internet lenta', 'Quedas constantes']) {
+      await expect(byText(page, text)).toBeVisible();
+    }
+    await expect(byText(page, 'Inicio')).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await page
+      .context()
+      .route('https://wa.me/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' }),
+      );
+    const [chat] = await Promise.all([
+      page.context().waitForEvent('page'),
+      tap(page, 'Abrir Suporte'),
+    ]);
+    expect(chat.url()).toBe('https://wa.me/5511900000000');
+    await chat.close();
+  });
+});
