@@ -13,16 +13,25 @@ export type AxeViolation = {
   html: string;
 };
 
+export type AxeOptions = {
+  /** Rule ids left out, e.g. ['color-contrast']. */
+  allow?: readonly string[];
+  /** CSS selectors of elements left out, e.g. ['[data-testid="plan-status"]']. */
+  exclude?: readonly string[];
+};
+
 /**
- * The critical and serious accessibility violations of the page as it is now, leaving out the
- * rule ids in `allow` (e.g. ['color-contrast']).
+ * The critical and serious accessibility violations of the page as it is now. `options` is
+ * either the allowed rule ids or { allow, exclude }.
  */
 export async function axeViolations(
   page: Page,
-  allow: readonly string[] = [],
+  options: readonly string[] | AxeOptions = {},
 ): Promise<AxeViolation[]> {
+  const { allow = [], exclude = [] } = isRuleList(options) ? { allow: options } : options;
   const builder = new AxeBuilder({ page });
   if (allow.length > 0) builder.disableRules([...allow]);
+  for (const selector of exclude) builder.exclude(selector);
   const { violations } = await builder.analyze();
   const found: AxeViolation[] = [];
   for (const v of violations) {
@@ -39,12 +48,16 @@ export async function axeViolations(
   return found;
 }
 
+function isRuleList(options: readonly string[] | AxeOptions): options is readonly string[] {
+  return Array.isArray(options);
+}
+
 /** Fails with a readable list when axeViolations finds any. */
 export async function expectNoAxeViolations(
   page: Page,
-  allow: readonly string[] = [],
+  options: readonly string[] | AxeOptions = {},
 ): Promise<void> {
-  const lines = (await axeViolations(page, allow)).map(
+  const lines = (await axeViolations(page, options)).map(
     (v) => `${v.impact} ${v.id}: ${v.help} (${v.targets.slice(0, 3).join(', ')}) ${v.html}`,
   );
   expect(lines, 'accessibility violations').toEqual([]);
