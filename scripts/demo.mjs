@@ -9,7 +9,9 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 if (!existsSync(join(ROOT, 'node_modules'))) {
   console.log('Installing dependencies (npm ci) ...');
-  if (spawnSync('npm', ['ci'], { cwd: ROOT, stdio: 'inherit' }).status !== 0) {
+  // Chromium comes from the system, never from Playwright's download.
+  const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+  if (spawnSync('npm', ['ci'], { cwd: ROOT, stdio: 'inherit', env }).status !== 0) {
     console.log('npm ci failed.');
     process.exit(1);
   }
