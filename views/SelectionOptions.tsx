@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { RadioGroup } from 'react-native-radio-buttons-group';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, textSize } from '../theme';
 
@@ -12,17 +11,35 @@ export type SelectionOptionsProps = {
   onSelect: (id: string) => void;
 };
 
-/** The options of a selection sheet as one left-aligned column of radio marks. */
+/**
+ * The options of a selection sheet as one left-aligned column of radio marks. The checked state
+ * is given as `aria-checked` too, which is what browsers and screen readers read.
+ */
 export function SelectionOptions({ options, selectedId, onSelect }: SelectionOptionsProps) {
   return (
-    <RadioGroup
-      layout="column"
-      containerStyle={styles.group}
-      labelStyle={styles.label}
-      radioButtons={options}
-      selectedId={selectedId}
-      onPress={onSelect}
-    />
+    <View role="radiogroup" style={styles.group}>
+      {options.map((option) => {
+        const checked = option.id === selectedId;
+        return (
+          <Pressable
+            key={option.id}
+            role="radio"
+            accessibilityLabel={option.label}
+            aria-label={option.label}
+            aria-checked={checked}
+            accessibilityState={{ checked }}
+            hitSlop={8}
+            onPress={() => {
+              if (!checked) onSelect(option.id);
+            }}
+            style={styles.option}
+          >
+            <View style={styles.mark}>{checked && <View style={styles.markFill} />}</View>
+            <Text style={styles.label}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
@@ -36,11 +53,35 @@ export function uniqueOptions(options: SelectionOption[]): SelectionOption[] {
   });
 }
 
+const MARK_SIZE = 24;
+
 const styles = StyleSheet.create({
   group: {
     alignItems: 'flex-start',
   },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 5,
+  },
+  mark: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_SIZE / 2,
+    borderWidth: 2,
+    borderColor: colors.gray[200],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markFill: {
+    width: MARK_SIZE / 2,
+    height: MARK_SIZE / 2,
+    borderRadius: MARK_SIZE / 4,
+    backgroundColor: colors.gray[200],
+  },
   label: {
+    marginLeft: 10,
     color: colors.black,
     fontFamily: fontFamily.body,
     ...textSize.small,
