@@ -2,8 +2,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { shareHtmlAsPdf } from '../../platform/print';
-import { fetchPix } from '../../services/endpoints';
+import { shareHtmlAsPdf } from '../platform/print';
+import { fetchPix } from '../services/endpoints';
 import {
   aContract,
   anErrorAnswer,
@@ -11,9 +11,9 @@ import {
   aTitle,
   renderScreen,
   withEmulator,
-} from '../../testing';
+} from '../testing';
 
-jest.mock('../../platform/print');
+jest.mock('../platform/print');
 
 const NOW = new Date('2026-06-15T15:00:00Z');
 

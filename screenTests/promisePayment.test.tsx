@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { fetchUserContracts } from '../../services/endpoints';
-import type { CustomerContract } from '../../services/records';
-import { anErrorAnswer, renderScreen, withEmulator } from '../../testing';
+import { fetchUserContracts } from '../services/endpoints';
+import type { CustomerContract } from '../services/records';
+import { anErrorAnswer, renderScreen, withEmulator } from '../testing';
 
 const NOW = new Date('2026-06-15T15:00:00Z');
 

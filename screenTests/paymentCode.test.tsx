@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { copyToClipboard } from '../../platform/clipboard';
-import { renderScreen } from '../../testing';
+import { copyToClipboard } from '../platform/clipboard';
+import { renderScreen } from '../testing';
 
-jest.mock('../../platform/clipboard');
+jest.mock('../platform/clipboard');
 
 const PIX_CODE =
   '00020126360014BR.GOV.BCB.PIX0114298417360001745204000053039865406119.905802BR' +

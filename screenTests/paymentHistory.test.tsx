@@ -3,12 +3,12 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { randomUUID as nodeRandomUUID } from 'node:crypto';
 import { Text } from 'react-native';
 
-import { randomUUID } from '../../platform/uuid';
-import { aContract, anErrorAnswer, aPaidTitle, renderScreen, withEmulator } from '../../testing';
+import { randomUUID } from '../platform/uuid';
+import { aContract, anErrorAnswer, aPaidTitle, renderScreen, withEmulator } from '../testing';
 
-jest.mock('../../platform/uuid', () => ({ randomUUID: jest.fn() }));
-jest.mock('../../platform/capture', () => ({ captureViewAsJpeg: jest.fn() }));
-jest.mock('../../platform/share', () => ({ shareFile: jest.fn() }));
+jest.mock('../platform/uuid', () => ({ randomUUID: jest.fn() }));
+jest.mock('../platform/capture', () => ({ captureViewAsJpeg: jest.fn() }));
+jest.mock('../platform/share', () => ({ shareFile: jest.fn() }));
 
 const NOW = new Date('2026-06-15T15:00:00Z');
 
