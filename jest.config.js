@@ -6,7 +6,7 @@ const moduleNameMapper = {
   '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
 };
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-radio-buttons-group|standard-navigation))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|standard-navigation))',
 ];
 const BABEL = '\\.[jt]sx?$';
 const [, appBabel] = expoPreset.transform[BABEL];
