@@ -50,4 +50,8 @@ const web = {
 };
 
 /** @type {import('jest').Config} */
-module.exports = { projects: [app, web] };
+module.exports = {
+  projects: [app, web],
+  // A screen test's first render loads and, on a cold cache (CI), transforms the whole route tree.
+  testTimeout: 30_000,
+};
