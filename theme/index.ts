@@ -1,2 +1,3 @@
 export { colors, tones } from './colors';
 export { fontFamily, textSize } from './fonts';
+export { panel } from './surfaces';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '../services/records';
 import type { UsageDay } from '../services/records';
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize, tones } from '../theme';
 import { bytesToGB, dayNumber } from '../utils/usage';
 import { IconMCI } from './IconMCI';
 
@@ -44,15 +44,12 @@ export function CardConnectionExtract({ data }: CardConnectionExtractProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     minHeight: 56,
     marginBottom: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
     overflow: 'hidden',
   },
   day: {

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize } from '../theme';
 import { IconMCI } from './IconMCI';
 import type { IconMCIName } from './IconMCI';
 
@@ -34,16 +34,13 @@ export function CardContactUs({ nameIcon, title, description, onPress }: CardCon
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 80,
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginBottom: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   pressed: {
     opacity: 0.7,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OpenTitle } from '../services/records';
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize } from '../theme';
 import { FormatDateTime, FormatMoneyValue } from '../utils/format';
 import { Button } from './Button';
 
@@ -26,13 +26,10 @@ export function CardNextInvoice({ invoice, onPay }: CardNextInvoiceProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   texts: {
     flex: 1,

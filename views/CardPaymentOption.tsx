@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PressableProps } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize } from '../theme';
 import { Icon } from './Icon';
 
 export type CardPaymentOptionProps = Omit<PressableProps, 'children' | 'style'> & {
@@ -60,14 +60,11 @@ export function CardPaymentOption({
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     minHeight: 80,
-    backgroundColor: tones.panelWhite,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize, tones } from '../theme';
 import { FormatMoneyValue, FormatPlanName } from '../utils/format';
 import type { PlanDetails } from '../utils/planDetails';
 import { Placeholder } from './Placeholder';
@@ -69,11 +69,8 @@ export function CardPlanDetails({ details, isLoading }: CardPlanDetailsProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     padding: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   line: {
     marginBottom: 12,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize } from '../theme';
 import { Button } from './Button';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
@@ -40,13 +40,10 @@ export function CardPlanHelp({ onPress }: CardPlanHelpProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   lines: {
     flex: 1,

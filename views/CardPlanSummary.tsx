@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerContract } from '../services/records';
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize, tones } from '../theme';
 import { FormatPlanName } from '../utils/format';
 import { planStatus } from '../utils/planStatus';
 import { Button } from './Button';
@@ -59,13 +59,10 @@ export function CardPlanSummary({ user, isLoading, onChangeContract }: CardPlanS
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     marginHorizontal: 24,
     marginTop: -56,
     padding: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   statusRow: {
     flexDirection: 'row',

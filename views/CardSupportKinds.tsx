@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize } from '../theme';
 import { Button } from './Button';
 import { Icon } from './Icon';
 import { IconMCI } from './IconMCI';
@@ -48,13 +48,10 @@ export function CardSupportKinds({ isPlaceholder, onPress }: CardSupportKindsPro
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   lines: {
     flex: 1,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize } from '../theme';
 
 export type CardTextProps = {
   heading: string;
@@ -25,12 +25,9 @@ export function CardText({ heading, text, children }: CardTextProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     gap: 8,
     padding: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   heading: {
     color: colors.background,

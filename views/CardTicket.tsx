@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PressableProps } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize, tones } from '../theme';
 import { FormatDateTime } from '../utils/format';
 import { Icon } from './Icon';
 
@@ -46,12 +46,9 @@ export function CardTicket({ title, value, venc, status: _status, ...pressable }
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: tones.panelWhite,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginBottom: 12,

@@ -3,7 +3,7 @@ import type { PressableProps } from 'react-native';
 
 import { isRecord } from '../services/records';
 import type { PaidTitle } from '../services/records';
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize, tones } from '../theme';
 import { FormatDateTime } from '../utils/format';
 import { paidAmountText } from '../utils/receipt';
 
@@ -37,16 +37,13 @@ export function CardTicketPaid({ data, style, ...pressable }: CardTicketPaidProp
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     minHeight: 80,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   dates: {
     flex: 1,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize } from '../theme';
 
 export type CardTipProps = { heading: string; text: string };
 
@@ -20,11 +20,8 @@ export function CardTip({ heading, text }: CardTipProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     padding: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   headingBar: {
     borderLeftWidth: 4,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize } from '../theme';
 import { IconMCI } from './IconMCI';
 
 export type CardUsageTotalProps = {
@@ -23,16 +23,13 @@ export function CardUsageTotal({ total }: CardUsageTotalProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     minHeight: 56,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   total: {
     color: colors.gray[200],

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize, tones } from '../theme';
 import type { WifiInfo } from '../utils/wifi';
 import { Button } from './Button';
 import { Icon } from './Icon';
@@ -123,11 +123,8 @@ function Line({
 
 const styles = StyleSheet.create({
   card: {
+    ...panel,
     padding: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   notWifi: {
     alignItems: 'center',

@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { usePlaceholderDelay } from '../hooks/usePlaceholderDelay';
 import { copyToClipboard } from '../platform/clipboard';
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, fontFamily, panel, textSize } from '../theme';
 import { logFailure } from '../utils/diagnostics';
 import { FormatDateTime, FormatMoneyValue } from '../utils/format';
 import { Button } from './Button';
@@ -167,10 +167,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   card: {
-    backgroundColor: tones.panelWhite,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    borderRadius: 8,
+    ...panel,
     padding: 16,
     gap: 4,
   },

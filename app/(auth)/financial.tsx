@@ -9,7 +9,7 @@ import { fetchOpenTitles } from '../../services/endpoints';
 import type { OpenTitle } from '../../services/records';
 import { isRecord } from '../../services/records';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
-import { colors, fontFamily, textSize, tones } from '../../theme';
+import { colors, fontFamily, panel, textSize } from '../../theme';
 import { FormatMoneyValue } from '../../utils/format';
 import { readText, textOf } from '../../utils/read';
 import { Button } from '../../views/Button';
@@ -136,10 +136,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   card: {
-    backgroundColor: tones.panelWhite,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    borderRadius: 8,
+    ...panel,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },

@@ -8,7 +8,7 @@ import { shareHtmlAsPdf } from '../../platform/print';
 import { ClientFailure } from '../../services/AppError';
 import { fetchPix, fetchTicketHtml, fetchTitle } from '../../services/endpoints';
 import type { Title } from '../../services/records';
-import { colors, fontFamily, textSize, tones } from '../../theme';
+import { colors, fontFamily, panel, textSize, tones } from '../../theme';
 import { hasPixCode, isSlipExpired, pixCodeOf } from '../../utils/billing';
 import { logFailure } from '../../utils/diagnostics';
 import { FormatDateTime, FormatMoneyValue } from '../../utils/format';
@@ -238,10 +238,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   card: {
-    backgroundColor: tones.panelWhite,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    borderRadius: 8,
+    ...panel,
     padding: 16,
     gap: 8,
   },

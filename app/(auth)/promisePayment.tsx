@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../contexts/AuthContext';
 import { usePlaceholderDelay } from '../../hooks/usePlaceholderDelay';
 import { fetchExpiredTitles, requestUnblock } from '../../services/endpoints';
-import { colors, fontFamily, textSize, tones } from '../../theme';
+import { colors, fontFamily, panel, textSize } from '../../theme';
 import type { PromiseNotice } from '../../utils/promise';
 import {
   grantNotice,
@@ -115,12 +115,9 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   card: {
+    ...panel,
     gap: 8,
     padding: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.gray[600],
-    backgroundColor: tones.panelWhite,
   },
   text: {
     color: colors.gray[300],
