@@ -3,6 +3,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readSettings, SettingsError } from './services/settings';
+import { colors } from './theme/colors';
 
 function checkedSettings() {
   try {
@@ -31,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    icon: './src/assets/icon.png',
     ios: {
       bundleIdentifier: 'br.com.orvalia.app',
       supportsTablet: false,
@@ -39,15 +41,41 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'br.com.orvalia.app',
       // Neither the token nor the contract list may leave the device through backups.
       allowBackup: false,
+      adaptiveIcon: {
+        foregroundImage: './src/assets/adaptive-icon.png',
+        backgroundColor: colors.background,
+      },
     },
     web: {
       bundler: 'metro',
-      output: 'single',
+      // A page per route, rendered at build time (app/+html.tsx is its frame), each naming the
+      // code of its own route so that the browser fetches it with the rest instead of after.
+      output: 'static',
+      name: 'Orvalia',
+      shortName: 'Orvalia',
+      lang: 'pt-BR',
+      themeColor: colors.background,
+      backgroundColor: colors.background,
+      favicon: './src/assets/favicon.png',
     },
     plugins: [
-      'expo-router',
+      [
+        'expo-router',
+        // In the browser each route's code is fetched when it is first shown; phones keep one
+        // bundle.
+        { asyncRoutes: { web: true, default: false } },
+      ],
       'expo-font',
       'expo-secure-store',
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: colors.background,
+        },
+      ],
       [
         'expo-location',
         {

@@ -1,25 +1,23 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AuthContextProvider } from '../contexts/AuthContextProvider';
+import { usePrefetchRoutes } from '../hooks/usePrefetchRoutes';
+import { colors, tones } from '../theme';
+import { useAppFonts } from '../theme/fontsLoading';
+import { columnMaxWidth } from '../theme/layout';
+import { DocumentTitle } from '../views/DocumentTitle';
 import { Loading } from '../views/Loading';
 import { toastConfig } from '../views/toastConfig';
 
 export default function Layout() {
-  const [fontsLoaded, fontError] = useFonts({
-    Roboto_400Regular,
-    Roboto_500Medium,
-    Roboto_700Bold,
-  });
+  const fontsReady = useAppFonts();
+  usePrefetchRoutes();
 
-  // Fonts that fail to load leave the system font in their place rather than a spinner forever.
-  if (!fontsLoaded && !fontError) {
+  if (!fontsReady) {
     return <Loading />;
   }
 
@@ -28,9 +26,29 @@ export default function Layout() {
       <AuthContextProvider>
         {/* Edge-to-edge: the status bar is translucent and the screens extend beneath it. */}
         <StatusBar style="light" />
-        <Slot />
-        <Toast config={toastConfig} />
+        <DocumentTitle />
+        <View style={styles.window}>
+          <View style={styles.column}>
+            <Slot />
+            <Toast config={toastConfig} />
+          </View>
+        </View>
       </AuthContextProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  window: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  // In a wide browser window the app keeps a phone's width, centred on the brand colour.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: columnMaxWidth,
+    alignSelf: 'center',
+    backgroundColor: tones.panelWhite,
+  },
+});

@@ -1,13 +1,22 @@
-// Renders scripts/artwork/<name>.svg to src/assets/<name>.png at the SVG's own size,
-// with a transparent background. Run: npx tsx scripts/render-artwork.ts
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { basename, join, resolve } from 'node:path';
+// Renders each scripts/artwork/<name>.svg at the SVG's own size, with a transparent background,
+// to src/assets/<name>.png or to the places listed below. Run: npx tsx scripts/render-artwork.ts
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
 
 import { launchChromium } from './lib/chromium';
 
 const ROOT = resolve(__dirname, '..');
 const ARTWORK_DIR = join(ROOT, 'scripts', 'artwork');
-const ASSETS_DIR = join(ROOT, 'src', 'assets');
+
+// The web page's icons are served from public/ at fixed addresses (the web manifest names them).
+const OUTPUTS: Record<string, string[]> = {
+  'favicon.svg': ['src/assets/favicon.png', 'public/icons/icon-192.png'],
+  'web-icon-512.svg': ['public/icons/icon-512.png'],
+};
+
+function outputsOf(file: string): string[] {
+  return OUTPUTS[file] ?? [join('src', 'assets', `${basename(file, '.svg')}.png`)];
+}
 
 function svgSize(svg: string): { width: number; height: number } {
   const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1]);
@@ -31,10 +40,13 @@ async function main(): Promise<void> {
         .locator('svg')
         .first()
         .screenshot({ omitBackground: true, type: 'png' });
-      const out = join(ASSETS_DIR, `${basename(file, '.svg')}.png`);
-      await writeFile(out, png);
+      for (const output of outputsOf(file)) {
+        const out = join(ROOT, output);
+        await mkdir(dirname(out), { recursive: true });
+        await writeFile(out, png);
+        console.log(`${file} -> ${output} (${width}x${height})`);
+      }
       await page.close();
-      console.log(`${file} -> ${out} (${width}x${height})`);
     }
   } finally {
     await browser.close();

@@ -2,6 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { colors, fontFamily, textSize, tones } from '../theme';
+import { columnMaxWidth } from '../theme/layout';
 import { Button } from './Button';
 import { ButtonClose } from './ButtonClose';
 
@@ -71,7 +72,11 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: tones.sheetBackdrop,
   },
+  // The sheets open over the whole window: on a wide one they keep the app's column.
   panel: {
+    width: '100%',
+    maxWidth: columnMaxWidth,
+    alignSelf: 'center',
     backgroundColor: tones.panelWhite,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import type { PressableProps } from 'react-native';
 
 import { colors } from '../theme';
+import { MaterialIcons } from './glyphSets';
 
 export type ButtonCloseProps = Omit<PressableProps, 'children'>;
 

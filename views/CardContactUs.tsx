@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, panel, textSize } from '../theme';
+import { AntDesign } from './glyphSets';
 import { IconMCI } from './IconMCI';
 import type { IconMCIName } from './IconMCI';
 

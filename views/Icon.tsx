@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { MaterialIcons } from './glyphSets';
 import { GlyphView } from './glyphView';
 import type { GlyphViewProps } from './glyphView';
 

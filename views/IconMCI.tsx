@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
+import { MaterialCommunityIcons } from './glyphSets';
 import { GlyphView } from './glyphView';
 import type { GlyphViewProps } from './glyphView';
 

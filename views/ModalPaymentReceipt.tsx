@@ -9,6 +9,7 @@ import { randomUUID } from '../platform/uuid';
 import { isRecord } from '../services/records';
 import type { PaidTitle } from '../services/records';
 import { colors, tones } from '../theme';
+import { columnMaxWidth } from '../theme/layout';
 import { receiptFileName, receiptLines } from '../utils/receipt';
 import { Icon } from './Icon';
 import { PaymentReceipt } from './PaymentReceipt';
@@ -108,8 +109,12 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: tones.sheetBackdrop,
   },
+  // Opened over the whole window: on a wide one it keeps the app's column.
   panel: {
     flex: 1,
+    width: '100%',
+    maxWidth: columnMaxWidth,
+    alignSelf: 'center',
     backgroundColor: tones.panelWhite,
   },
   topBar: {

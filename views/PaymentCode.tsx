@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import Toast from 'react-native-toast-message';
 
 import { usePlaceholderDelay } from '../hooks/usePlaceholderDelay';
@@ -14,6 +13,7 @@ import { Button } from './Button';
 import { IconMCI } from './IconMCI';
 import type { IconMCIName } from './IconMCI';
 import { Placeholder } from './Placeholder';
+import { QRCode } from './QRCode';
 import { ScreenBackground } from './ScreenBackground';
 import { ScreenHeader } from './ScreenHeader';
 

@@ -18,12 +18,19 @@ let host: WebHost;
 type Answer = { status: number; headers: IncomingHttpHeaders; body: string };
 
 // Raw requests: the path goes out exactly as written, and the body as sent (gzip or not).
-function get(path: string, { method = 'GET', gzip = false } = {}): Promise<Answer> {
+function get(
+  path: string,
+  {
+    method = 'GET',
+    gzip = false,
+    on = host,
+  }: { method?: string; gzip?: boolean; on?: WebHost } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(
       {
         host: '127.0.0.1',
-        port: host.port,
+        port: on.port,
         path,
         method,
         agent: false,
@@ -116,5 +123,57 @@ describe('the web host', () => {
     const answer = await get('/', { method: 'POST' });
     expect(answer.status).toBe(405);
     expect(answer.headers.allow).toBe('GET, HEAD');
+  });
+});
+
+describe('the web host serving pages rendered per route', () => {
+  const PAGES: Record<string, string> = {
+    'index.html': '<title>home</title>',
+    'login.html': '<title>sign-in</title>',
+    '(auth)/financial.html': '<title>invoices</title>',
+    '+not-found.html': '<title>not found</title>',
+  };
+  let pagesRoot: string;
+  let pagesHost: WebHost;
+
+  beforeAll(async () => {
+    pagesRoot = mkdtempSync(join(tmpdir(), 'web-host-pages-'));
+    mkdirSync(join(pagesRoot, '(auth)'));
+    for (const [file, body] of Object.entries(PAGES)) writeFileSync(join(pagesRoot, file), body);
+    pagesHost = await startWebHost({ root: pagesRoot });
+  });
+
+  afterAll(async () => {
+    await pagesHost.close();
+    rmSync(pagesRoot, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'home'],
+    ['/login', 'sign-in'],
+    ['/login?next=1', 'sign-in'],
+    ['/(auth)/financial', 'invoices'],
+  ])('answers %s with its own page', async (path, title) => {
+    const answer = await get(path, { on: pagesHost });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.body).toBe(`<title>${title}</title>`);
+  });
+
+  it.each(['/nao-existe', '/a/b/c'])(
+    'answers %s, a route of no page, with the not-found page and a 404',
+    async (path) => {
+      const answer = await get(path, { on: pagesHost });
+      expect(answer.status).toBe(404);
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.body).toBe('<title>not found</title>');
+    },
+  );
+
+  it('still answers a missing script with a plain 404', async () => {
+    const answer = await get('/_expo/static/js/web/entry-gone.js', { on: pagesHost });
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('<title>');
   });
 });

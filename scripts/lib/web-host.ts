@@ -1,10 +1,13 @@
 // Serves a web export as a production host would: serve-handler for the files, compression for
-// gzip, the app's routes falling back to index.html, hashed assets cached for good and the
-// HTML revalidated on every load.
+// gzip, each route's own page (login.html for /login), an address of no page answered with the
+// export's not-found page (or, for a single-page export, with index.html), hashed assets cached
+// for good and the HTML revalidated on every load.
 import compression from 'compression';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { extname, join } from 'node:path';
 import handler from 'serve-handler';
 
 export type WebHost = {
@@ -35,10 +38,9 @@ type Middleware = (request: IncomingMessage, response: ServerResponse, next: () 
 export function hostConfig(root: string): HostConfig {
   return {
     public: root,
-    cleanUrls: false,
+    // /login is login.html: each page was rendered for its own route and hydrates only there.
+    cleanUrls: true,
     directoryListing: false,
-    // Any path without a file extension is a route of the app: the router reads it in the page.
-    rewrites: [{ source: '!**/*.*', destination: '/index.html' }],
     headers: [
       {
         source: '**',
@@ -53,12 +55,38 @@ export function hostConfig(root: string): HostConfig {
   };
 }
 
+/** An address of no page: the static export's not-found page, else a single page's index.html. */
+const FALLBACK_PAGES = [
+  { file: '+not-found.html', status: 404 },
+  { file: 'index.html', status: 200 },
+] as const;
+
+async function fallbackPage(root: string): Promise<{ body: Buffer; status: number } | undefined> {
+  for (const { file, status } of FALLBACK_PAGES) {
+    const body = await readFile(join(root, file)).catch(() => undefined);
+    if (body) return { body, status };
+  }
+  return undefined;
+}
+
 // serve-handler's own error page would take the headers of the path asked for: a missing
 // hashed asset would be cached for a year.
 const methods: HostMethods = {
-  sendError: async (_path, response, _acceptsJSON, _current, _handlers, _config, error) => {
+  sendError: async (path, response, _acceptsJSON, root, _handlers, _config, error) => {
     const spec = error as ErrorSpec;
     if (!response) return;
+    // Any path without a file extension is a route of the app: the router reads it in the page.
+    const isPage = spec.statusCode === 404 && path !== undefined && extname(path) === '';
+    const page = isPage && root !== undefined && (await fallbackPage(root));
+    if (page) {
+      response.writeHead(page.status, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      response.end(page.body);
+      return;
+    }
     response.writeHead(spec.statusCode, {
       'Content-Type': 'text/plain; charset=utf-8',
       'Cache-Control': 'no-store',
