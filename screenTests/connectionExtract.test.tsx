@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { aContract, radioLabels, renderScreen, withEmulator } from '../testing';
+import { aContract, holdAnswer, radioLabels, renderScreen, withEmulator } from '../testing';
 
 // June 2026 in São Paulo: the emulator has days up to the 15th of June, all of May, nothing in
 // April and a whole March.
@@ -197,16 +197,14 @@ describe('ConnectionExtract', () => {
   });
 
   it('disables the selectors and shows placeholders while a load runs', async () => {
-    emulator().faults.inject('/extractuse/mkauth', { delayMs: 1000 });
+    const usage = holdAnswer(emulator(), '/extractuse/mkauth');
     await renderScreen('/connectionExtract', { auth: { user: marina } });
 
     expect(box('Mês')).toBeDisabled();
     expect(box('Ano')).toBeDisabled();
     expect(screen.queryByText('Consumo total do mês')).toBeNull();
 
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
+    await usage.release();
     expect(await screen.findByText('46.28 GB')).toBeOnTheScreen();
     expect(box('Mês')).toBeEnabled();
   });

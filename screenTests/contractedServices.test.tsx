@@ -9,6 +9,7 @@ import {
   aPlanAnswer,
   aProvider,
   clearStores,
+  holdAnswer,
   renderScreen,
   withEmulator,
   type RenderScreenOptions,
@@ -61,10 +62,12 @@ beforeEach(async () => {
 
 describe('ContractedServices', () => {
   it("shows the placeholders from the first moment, then the emulator's plan of the contract", async () => {
+    const plan = holdAnswer(emulator(), '/flat/mkauth');
     await renderScreen('/(auth)/contractedServices', { initialUrl: '/', routes: HOME });
     expect(isLoading()).toBe(true);
     expect(screen.getByText('Contrato')).toBeOnTheScreen();
     expect(screen.getByText('Valor')).toBeOnTheScreen();
+    await plan.release();
     await waitForLoad();
     expect(flatRequests()[0]?.body).toEqual({ flat: 'ORVALIA_FIBRA_500MEGA' });
     expect(shown('plan-contract')).toBe('1001');

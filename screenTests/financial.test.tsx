@@ -2,7 +2,14 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { aContract, anErrorAnswer, anOpenTitle, renderScreen, withEmulator } from '../testing';
+import {
+  aContract,
+  anErrorAnswer,
+  anOpenTitle,
+  holdAnswer,
+  renderScreen,
+  withEmulator,
+} from '../testing';
 
 // Marina's contract 1001 has 40113 due in 6 days and 40114 due in 36 days.
 const NOW = new Date('2026-06-15T15:00:00Z');
@@ -74,8 +81,10 @@ async function loaded() {
 
 describe('Financial', () => {
   it("lists the contract's open invoices in the answer's order, with the due day and the count", async () => {
+    const titles = holdAnswer(emulator(), '/titles/mkauth');
     await renderScreen('/financial', { auth: { user: marina } });
     expect(screen.getByTestId('invoice-placeholders')).toBeOnTheScreen();
+    await titles.release();
     await loaded();
 
     expect(titlesBodies()).toEqual([{ uuid: marina.uuid_cliente }]);

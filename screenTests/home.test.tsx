@@ -8,7 +8,9 @@ import {
   anErrorAnswer,
   anOpenTitle,
   clearStores,
+  holdAnswer,
   renderScreen,
+  waitUntil,
   withEmulator,
   type RenderScreenOptions,
 } from '../testing';
@@ -174,15 +176,13 @@ describe('home: the invoice card', () => {
 
 describe('home: the load', () => {
   it('sends both calls together, with the document and the selected contract', async () => {
-    emulator().faults.inject('/user/mkauth', { delayMs: 1000 });
+    const contracts = holdAnswer(emulator(), '/user/mkauth');
     await renderScreen('/', { routes: OTHER_SCREENS });
     // The invoices are answered while the contract list is still held back.
-    await waitFor(() => expect(requestsTo('/titles/mkauth')).toHaveLength(1));
+    await waitUntil(() => expect(requestsTo('/titles/mkauth')).toHaveLength(1));
     expect(requestsTo('/user/mkauth')).toHaveLength(0);
     expect(isLoading()).toBe(true);
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await contracts.release();
     await waitForLoad();
     expect(requestsTo('/user/mkauth')[0]?.body).toEqual({ cpf_cnpj: MARINA_1001.cpf_cnpj });
     expect(requestsTo('/titles/mkauth')[0]?.body).toEqual({ uuid: MARINA_1001.uuid_cliente });
@@ -305,7 +305,7 @@ describe('home: switching contracts', () => {
   });
 
   it('opens the sheet with no options before the first load ends; "Selecionar" then loads', async () => {
-    emulator().faults.inject('/user/mkauth', { delayMs: 1000 });
+    const contracts = holdAnswer(emulator(), '/user/mkauth');
     await renderScreen('/', { routes: OTHER_SCREENS });
     fireEvent.press(screen.getByText('Mudar contrato'));
     expect(screen.getByText('Selecione seu contrato')).toBeOnTheScreen();
@@ -313,9 +313,7 @@ describe('home: switching contracts', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Selecionar'));
     });
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await contracts.release();
     await waitForLoad();
     expect(requestsTo('/titles/mkauth')).toHaveLength(2);
   });

@@ -9,7 +9,9 @@ import {
   anErrorAnswer,
   aPixAnswer,
   aTitle,
+  holdAnswer,
   renderScreen,
+  waitUntil,
   withEmulator,
 } from '../testing';
 
@@ -75,17 +77,14 @@ const shownParams = () => JSON.parse(screen.getByTestId('params').props.children
 
 describe('MyTicket', () => {
   it('asks for the PIX code only once the invoice has arrived, with its own entry id', async () => {
-    emulator().faults.inject('/title/mkauth', {
-      delayMs: 400,
+    const title = holdAnswer(emulator(), '/title/mkauth', {
       body: aTitle({ titulo: 40113, uuid_lanc: 'lanc-from-the-title' }),
     });
     emulator().faults.inject('/pix/mkauth', { body: aPixAnswer() });
     await renderScreen('/myTicket', { auth: { user: marina }, params: { titleId: 40113 } });
     expect(screen.getByTestId('payment-option-placeholders')).toBeOnTheScreen();
 
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(400);
-    });
+    await title.release();
     await screen.findByRole('button', { name: /Código de barras/ });
 
     // The log is written as answers leave: a PIX request sent alongside would have come first.
@@ -170,8 +169,10 @@ describe('MyTicket', () => {
     await settle();
     expect(screen.queryByText('(COD.500)')).toBeNull();
 
+    // The reload ends with the PIX answer of 40119.
+    const reloadedPix = await screen.findByRole('button', { name: /Pagamento via PIX/ });
     await act(async () => {
-      fireEvent.press(pixOption()!);
+      fireEvent.press(reloadedPix);
     });
     expect(shownParams()).toEqual(expect.objectContaining({ codePix: code40119.qrcode }));
   });
@@ -262,8 +263,8 @@ describe('MyTicket', () => {
       await act(async () => {
         fireEvent.press(slipOption());
       });
-      await settle();
-      expect(shareHtmlAsPdf).toHaveBeenCalledTimes(1);
+      // The slip page comes from the emulator first.
+      await waitUntil(() => expect(shareHtmlAsPdf).toHaveBeenCalledTimes(1));
       expect(screen.getByTestId('payment-option-spinner')).toBeOnTheScreen();
       expect(slipOption()).toBeDisabled();
       expect(barcodeOption()).toBeEnabled();

@@ -6,7 +6,7 @@ import { requestForegroundLocationPermission } from '../platform/location';
 import { subscribeNetworkState } from '../platform/network';
 import type { NetworkReport } from '../platform/network';
 import { settings } from '../services/config';
-import { renderScreen, withEmulator } from '../testing';
+import { holdAnswer, renderScreen, waitUntil, withEmulator } from '../testing';
 import { tones } from '../theme';
 
 jest.mock('../platform/network');
@@ -178,12 +178,10 @@ describe('MyWifi', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
     });
     await screen.findByRole('button', { name: 'Atualizar' });
-    for (let tries = 0; echoes().length < 2 || warn.mock.calls.length < 1; tries += 1) {
-      if (tries > 100) throw new Error('The second lookup did not end.');
-      await act(async () => {
-        await new Promise((resolve) => setImmediate(resolve));
-      });
-    }
+    await waitUntil(() => {
+      expect(echoes()).toHaveLength(2);
+      expect(warn).toHaveBeenCalled();
+    });
 
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]?.[0]).toMatch(/^\[fetchWifiInfo\] /);
@@ -236,7 +234,7 @@ describe('MyWifi', () => {
   });
 
   it('shows placeholders in place of the values while a lookup runs', async () => {
-    emulator().faults.inject('/ip-echo', { delayMs: 1000 });
+    const echo = holdAnswer(emulator(), '/ip-echo');
     await renderScreen('/myWifi');
 
     expect(screen.getByText('IP Externo')).toBeOnTheScreen();
@@ -244,9 +242,7 @@ describe('MyWifi', () => {
     expect(screen.queryByText('Offline')).toBeNull();
     expect(screen.queryByText('%')).toBeNull();
 
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
+    await echo.release();
     await subscribed(1);
     expect(screen.getByText('Offline')).toBeOnTheScreen();
   });

@@ -4,7 +4,14 @@ import { randomUUID as nodeRandomUUID } from 'node:crypto';
 import { Text } from 'react-native';
 
 import { randomUUID } from '../platform/uuid';
-import { aContract, anErrorAnswer, aPaidTitle, renderScreen, withEmulator } from '../testing';
+import {
+  aContract,
+  anErrorAnswer,
+  aPaidTitle,
+  holdAnswer,
+  renderScreen,
+  withEmulator,
+} from '../testing';
 
 jest.mock('../platform/uuid', () => ({ randomUUID: jest.fn() }));
 jest.mock('../platform/capture', () => ({ captureViewAsJpeg: jest.fn() }));
@@ -139,7 +146,7 @@ describe('PaymentHistory', () => {
   });
 
   it('shows the placeholders while the list loads', async () => {
-    emulator().faults.inject('/titlespaid/mkauth', { delayMs: 1000 });
+    const paid = holdAnswer(emulator(), '/titlespaid/mkauth');
     await renderScreen('/paymentHistory', { auth: { user: marina } });
 
     expect(
@@ -148,9 +155,7 @@ describe('PaymentHistory', () => {
     expect(screen.getByTestId('paid-list-placeholder')).toBeOnTheScreen();
     expect(cards()).toHaveLength(0);
 
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await paid.release();
     await loaded();
     expect(cards()).toHaveLength(10);
     expect(screen.queryByTestId('paid-list-placeholder')).toBeNull();

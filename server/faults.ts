@@ -7,6 +7,11 @@ export type FaultSpec = {
   delayMs?: number;
   /** Destroy the socket without answering. */
   drop?: boolean;
+  /**
+   * Called as each call that meets this fault arrives, before it is answered: lets an in-process
+   * test know that a delayed answer is now held. Cannot come through the control route.
+   */
+  onCall?: () => void;
 };
 
 export type Faults = {
@@ -39,6 +44,7 @@ export class FaultQueue implements Faults {
     next.remaining -= 1;
     if (next.remaining <= 0) queue.shift();
     if (queue.length === 0) this.byPath.delete(path);
+    next.fault.onCall?.();
     return next.fault;
   }
 }
@@ -48,7 +54,7 @@ export function faultProblem(path: unknown, fault: FaultSpec): string | undefine
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return 'A fault needs a path that begins with "/".';
   }
-  const { times, status, delayMs, drop } = fault;
+  const { times, status, delayMs, drop, onCall } = fault;
   if (times !== undefined && (!Number.isInteger(times) || times < 1)) {
     return 'times must be a whole number of at least 1.';
   }
@@ -62,5 +68,6 @@ export function faultProblem(path: unknown, fault: FaultSpec): string | undefine
     return 'delayMs must be a number of milliseconds from 0 to 600000.';
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false.';
+  if (onCall !== undefined && typeof onCall !== 'function') return 'onCall must be a function.';
   return undefined;
 }

@@ -1,7 +1,12 @@
-import { startEmulator, type Emulator } from '../server/emulator';
+import axios from 'axios';
+import { act } from 'expo-router/testing-library';
+import { Agent } from 'node:http';
+
+import { startEmulator, type Emulator, type FaultSpec } from '../server/emulator';
 import { apivelquor, setDefaultAuthorization } from '../services/apivelquor';
 import { authenticateToken } from '../services/endpoints';
 import { storageAuthTokenSave } from '../storage/storage';
+import { fakeTimersAreOn, waitUntil } from './wait';
 
 export type WithEmulatorOptions = {
   tokenLifetimeMs?: number;
@@ -22,6 +27,11 @@ export type WithEmulatorOptions = {
  */
 export function withEmulator({ authorized = false, ...options }: WithEmulatorOptions = {}) {
   let emulator: Emulator | undefined;
+  // A connection kept alive between two requests is closed by the server's keep-alive timer when
+  // the test spends seconds in between without yielding (the first render of a file transforms
+  // the route tree on a cold cache), and the second request fails with ECONNRESET.
+  const agent = new Agent({ keepAlive: false });
+  const agents = { backend: apivelquor.defaults.httpAgent, plain: axios.defaults.httpAgent };
   beforeAll(async () => {
     emulator = await startEmulator({
       port: 0,
@@ -30,6 +40,8 @@ export function withEmulator({ authorized = false, ...options }: WithEmulatorOpt
       ...options,
     });
     apivelquor.defaults.baseURL = emulator.url;
+    apivelquor.defaults.httpAgent = agent;
+    axios.defaults.httpAgent = agent;
   });
   if (authorized) {
     beforeEach(async () => {
@@ -44,10 +56,61 @@ export function withEmulator({ authorized = false, ...options }: WithEmulatorOpt
     emulator?.reset();
   });
   afterAll(async () => {
+    apivelquor.defaults.httpAgent = agents.backend;
+    axios.defaults.httpAgent = agents.plain;
+    agent.destroy();
     await emulator?.close();
   });
   return (): Emulator => {
     if (!emulator) throw new Error('The emulator has not started.');
     return emulator;
+  };
+}
+
+// Beyond the clock steps of findBy (1 s) and waitFor (up to 5 s here), so that only release()
+// lets the answer go; short of the client's own time limits (15 s for the IP echo), which run on
+// the same fake clock and would fail the request instead.
+const HOLD_MS = 10_000;
+
+export type HeldAnswer = {
+  /** Waits until the call has reached the emulator, then moves the fake clock to its answer. */
+  release: () => Promise<void>;
+};
+
+/**
+ * Holds the next answer of `path` (the normal one, or the status and body given) while the test
+ * looks at the screen's loading state. The hold is a delay on jest's fake clock, which the router
+ * turns on, so nothing else lets it go; `release()` moves the clock to the end of the hold, and
+ * the screen's own timers due before then run too.
+ */
+export function holdAnswer(
+  emulator: Emulator,
+  path: string,
+  fault: Pick<FaultSpec, 'status' | 'body' | 'drop'> = {},
+): HeldAnswer {
+  let arrivedAt: number | undefined;
+  emulator.faults.inject(path, {
+    ...fault,
+    delayMs: HOLD_MS,
+    onCall: () => {
+      arrivedAt = Date.now();
+    },
+  });
+  return {
+    release: async () => {
+      if (!fakeTimersAreOn()) {
+        throw new Error("A held answer is let go by jest's fake clock, and it is not on.");
+      }
+      const since = await waitUntil(() => {
+        if (arrivedAt === undefined) throw new Error(`No call of ${path} reached the emulator.`);
+        return arrivedAt;
+      });
+      const left = since + HOLD_MS - Date.now();
+      if (left > 0) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(left);
+        });
+      }
+    },
   };
 }

@@ -1,6 +1,6 @@
 // Test helpers: screens over the real router, a fake or real auth context, record builders,
 // the store reset and the backend emulator.
-export { withEmulator, type WithEmulatorOptions } from './emulator';
+export { holdAnswer, withEmulator, type HeldAnswer, type WithEmulatorOptions } from './emulator';
 export {
   anAuthContext,
   fakeAuthStore,
@@ -21,3 +21,4 @@ export {
   type RouteFile,
 } from './renderScreen';
 export { clearStores, secureItems } from './stores';
+export { waitUntil } from './wait';
