@@ -1,72 +1,227 @@
-// npm run bench:web: what the sign-in screen costs on the web. Prints figures, asserts nothing.
-import { readFileSync } from 'node:fs';
+// npm run bench:web: what the web app costs a visitor on a phone, side by side with a bare
+// expo-router hello world (scripts/hello-world) built and served the same way in the same run.
+// Prints figures, asserts nothing.
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
+import { ROOT, demoSettings } from './lib/build-settings';
 import { launchChromium } from './lib/chromium';
 import { startStack } from './lib/stack';
 import type { Stack } from './lib/stack';
+import { exportEnv } from './lib/expo-export';
+import { startWebHost } from './lib/web-host';
 
-const LOADS = 5;
-const PHONE_VIEWPORT = { width: 390, height: 844 };
+const LOADS = 7;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true };
 const FOUR_G = {
   offline: false,
   latency: 20,
-  downloadThroughput: (9 * 1024 * 1024) / 8,
-  uploadThroughput: (3 * 1024 * 1024) / 8,
+  downloadThroughput: (9 * 1000 * 1000) / 8,
+  uploadThroughput: (3 * 1000 * 1000) / 8,
 };
+const CONDITIONS = [
+  { label: 'unthrottled', network: undefined },
+  { label: '4G (20 ms, 9 Mbps down, 3 up)', network: FOUR_G },
+] as const;
+type Network = (typeof CONDITIONS)[number]['network'];
+
+const HELLO_DIR = join(ROOT, 'scripts', 'hello-world');
+const HELLO_TEXT = 'Hello world';
+const SIGN_IN_TEXT = 'Entrar';
+/** Marina Duarte Azevedo in the emulator: an open invoice on the home screen. */
+const DOCUMENT = '38492716509';
+const HOME_CONTENT = '[data-testid="next-invoice"], [data-testid="all-clear"]';
+/** How long the visitor has been on the sign-in page when pressing "Entrar". */
+const ON_SIGN_IN_MS = 2000;
+/** The home content may take this much longer than two backend round trips. */
+const HOME_SLACK_MS = 150;
 const FONT_EXT = new Set(['.ttf', '.otf', '.woff', '.woff2']);
 
-type Resource = { path: string; endMs: number };
+type Resource = {
+  path: string;
+  sameOrigin: boolean;
+  initiator: string;
+  served: number;
+  raw: number;
+  startMs: number;
+  endMs: number;
+};
 type Load = { readyMs: number; resources: Resource[] };
+type Span = {
+  ms: number;
+  backend: Resource[];
+  preflights: number;
+  scripts: number;
+};
 
-// Runs in the page from its first script on: notes when "Entrar" is visible and enabled.
-// A plain text, since tsx would wrap named functions in a helper that the page lacks.
-const WATCH_SIGN_IN = `(() => {
-  const ready = () => Array.from(document.querySelectorAll('[role="button"], button')).some((el) => {
-    if ((el.textContent || '').trim() !== 'Entrar') return false;
-    if (el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled')) return false;
-    const box = el.getBoundingClientRect();
-    const style = getComputedStyle(el);
-    return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
-  });
+// Page scripts are plain texts: tsx would wrap named functions in a helper the page lacks.
+
+/** From the first script on, notes in window.__readyAt when an element shows exactly `text`. */
+function watchText(text: string): string {
+  return `(() => {
+  const wanted = ${JSON.stringify(text)};
+  const shown = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if ((node.nodeValue || '').trim() !== wanted || !node.parentElement) continue;
+      const box = node.parentElement.getBoundingClientRect();
+      const style = getComputedStyle(node.parentElement);
+      if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden') return true;
+    }
+    return false;
+  };
   const tick = () => {
-    if (document.body && ready()) window.signInReadyAt = performance.now();
+    if (document.body && shown()) window.__readyAt = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+}
+
+/** Notes the release of the press on "Entrar" and the frame the home content first shows. */
+const WATCH_SIGN_IN = `(() => {
+  document.addEventListener('pointerup', () => { window.__pressedAt ??= performance.now(); }, true);
+  const tick = () => {
+    const card = Array.from(document.querySelectorAll(${JSON.stringify(HOME_CONTENT)})).find((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+    if (card && window.__pressedAt !== undefined) window.__homeAt = performance.now();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
 
-async function coldLoad(stack: Stack, browser: Browser, throttled: boolean): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
+const READ_RESOURCES = `(() => {
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ];
+  return entries.map((entry) => {
+    const url = new URL(entry.name);
+    return {
+      path: url.pathname,
+      sameOrigin: url.origin === location.origin,
+      initiator: entry.initiatorType,
+      served: entry.encodedBodySize,
+      raw: entry.decodedBodySize,
+      startMs: entry.startTime,
+      endMs: entry.responseEnd,
+    };
   });
+})()`;
+
+async function openPhone(
+  browser: Browser,
+  network: Network,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ ...PHONE, hasTouch: true, locale: 'pt-BR' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  return { page, close: () => context.close() };
+}
+
+const readyAt = (page: Page, name: string) =>
+  page
+    .waitForFunction(`window.${name} !== undefined`, undefined, { timeout: 60_000, polling: 50 })
+    .then(() => page.evaluate(`window.${name}`) as Promise<number>);
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  text: string,
+  network: Network,
+): Promise<Load> {
+  const phone = await openPhone(browser, network);
   try {
-    const page: Page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (throttled) await cdp.send('Network.emulateNetworkConditions', FOUR_G);
+    await phone.page.addInitScript({ content: watchText(text) });
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    const readyMs = await readyAt(phone.page, '__readyAt');
+    const resources = (await phone.page.evaluate(READ_RESOURCES)) as Resource[];
+    return { readyMs, resources };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Signs in after ON_SIGN_IN_MS on the sign-in page; times the press to the home content. */
+async function signInSpan(browser: Browser, stack: Stack, network: Network): Promise<Span> {
+  const phone = await openPhone(browser, network);
+  try {
+    const { page } = phone;
+    await page.addInitScript({ content: watchText(SIGN_IN_TEXT) });
     await page.addInitScript({ content: WATCH_SIGN_IN });
     await page.goto(`${stack.baseUrl}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => 'signInReadyAt' in window, undefined, {
-      timeout: 60_000,
-      polling: 50,
-    });
-    return await page.evaluate(() => {
-      const readyMs = (window as unknown as { signInReadyAt: number }).signInReadyAt;
-      const resources = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry as PerformanceResourceTiming)
-        .filter((entry) => new URL(entry.name).origin === location.origin)
-        .map((entry) => ({ path: new URL(entry.name).pathname, endMs: entry.responseEnd }));
-      return { readyMs, resources };
+    const shownMs = await readyAt(page, '__readyAt');
+    const input = page.getByPlaceholder('CPF/CNPJ');
+    await input.click();
+    await input.pressSequentially(DOCUMENT, { delay: 20 });
+    const nowMs = (await page.evaluate('performance.now()')) as number;
+    await page.waitForTimeout(Math.max(0, shownMs + ON_SIGN_IN_MS - nowMs));
+    // The press that counts is the one on "Entrar", not the one that focused the input.
+    await page.evaluate('window.__pressedAt = undefined');
+    stack.emulator.clearRequests();
+    await page.getByText(SIGN_IN_TEXT, { exact: true }).click();
+    const homeMs = await readyAt(page, '__homeAt');
+    // The browser's CORS preflights, which its resource timings fold into the requests.
+    const preflights = stack.emulator.requests.filter((r) => r.method === 'OPTIONS').length;
+    const pressedMs = (await page.evaluate('window.__pressedAt')) as number;
+    const inSpan = ((await page.evaluate(READ_RESOURCES)) as Resource[]).filter(
+      (r) => r.startMs >= pressedMs && r.startMs <= homeMs,
+    );
+    return {
+      ms: homeMs - pressedMs,
+      backend: inSpan.filter((r) => !r.sameOrigin),
+      preflights,
+      scripts: inSpan.filter((r) => r.sameOrigin && extname(r.path) === '.js').length,
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Requests that overlap in time form one round trip; the next starts after they all ended. */
+function roundTrips(requests: Resource[]): number {
+  let rounds = 0;
+  let end = -Infinity;
+  for (const request of [...requests].sort((a, b) => a.startMs - b.startMs)) {
+    if (request.startMs >= end) rounds += 1;
+    end = Math.max(end, request.endMs);
+  }
+  return rounds;
+}
+
+async function buildHelloWorld(outDir: string): Promise<void> {
+  const temp = await mkdtemp(join(tmpdir(), 'hello-world-export-'));
+  try {
+    await new Promise<void>((resolvePromise, reject) => {
+      const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+        cwd: HELLO_DIR,
+        env: exportEnv(demoSettings(), temp),
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      const keep = (chunk: Buffer) => {
+        output = (output + chunk.toString()).slice(-6000);
+      };
+      child.stdout.on('data', keep);
+      child.stderr.on('data', keep);
+      child.on('error', reject);
+      child.on('close', (code) =>
+        code === 0
+          ? resolvePromise()
+          : reject(new Error(`The hello world's export failed (exit ${code}):\n${output}`)),
+      );
     });
   } finally {
-    await context.close();
+    await rm(temp, { recursive: true, force: true });
   }
 }
 
@@ -76,68 +231,147 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+const times = (a: number, b: number): string => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 
-function fileBytes(root: string, path: string): Buffer | undefined {
-  try {
-    return readFileSync(join(root, decodeURIComponent(path)));
-  } catch {
-    return undefined;
+type Bytes = {
+  scripts: string[];
+  raw: number;
+  gzip: number;
+  served: number;
+  fonts: number;
+  other: number;
+};
+
+/** What the page fetched of its own before its text showed, from the first load's list. */
+async function bytesBefore(load: Load, root: string): Promise<Bytes> {
+  const before = load.resources.filter((r) => r.sameOrigin && r.endMs <= load.readyMs);
+  const scripts = before.filter((r) => extname(r.path) === '.js');
+  let gzip = 0;
+  for (const script of scripts) {
+    const body = await readFile(join(root, decodeURIComponent(script.path)));
+    // The level a compressing host uses by default (compression, nginx's gzip_comp_level 6 is close).
+    gzip += gzipSync(body, { level: 6 }).length;
   }
+  const sum = (list: Resource[], key: 'raw' | 'served') =>
+    list.reduce((total, r) => total + r[key], 0);
+  return {
+    scripts: scripts.map((r) => r.path),
+    raw: sum(scripts, 'raw'),
+    gzip,
+    served: sum(scripts, 'served'),
+    fonts: sum(
+      before.filter((r) => FONT_EXT.has(extname(r.path))),
+      'served',
+    ),
+    other: sum(
+      before.filter((r) => extname(r.path) !== '.js' && !FONT_EXT.has(extname(r.path))),
+      'served',
+    ),
+  };
+}
+
+function row(label: string, hello: string, app: string, ratio = ''): string {
+  return `  ${label.padEnd(34)}${hello.padStart(14)}${app.padStart(14)}${ratio.padStart(9)}`;
 }
 
 async function main(): Promise<void> {
+  const helloOut = await mkdtemp(join(tmpdir(), 'hello-world-web-'));
   const stack = await startStack();
   let browser: Browser | undefined;
+  let helloHost: Awaited<ReturnType<typeof startWebHost>> | undefined;
   try {
+    console.log('Building the hello world ...');
+    await buildHelloWorld(helloOut);
+    helloHost = await startWebHost({ root: helloOut });
     browser = await launchChromium();
-    const root = stack.distDir;
-    const fast: Load[] = [];
-    for (let i = 0; i < LOADS; i += 1) fast.push(await coldLoad(stack, browser, false));
-    const slow: Load[] = [];
-    for (let i = 0; i < LOADS; i += 1) slow.push(await coldLoad(stack, browser, true));
 
-    // What the page fetched before the sign-in showed, from the first unthrottled load.
-    const first = fast[0];
-    const before = (first?.resources ?? []).filter((r) => r.endMs <= (first?.readyMs ?? 0));
-    const scripts = [
-      ...new Set(before.filter((r) => extname(r.path) === '.js').map((r) => r.path)),
-    ];
-    const fonts = [
-      ...new Set(before.filter((r) => FONT_EXT.has(extname(r.path))).map((r) => r.path)),
-    ];
-
-    let raw = 0;
-    let gzip = 0;
-    for (const path of scripts) {
-      const body = fileBytes(root, path);
-      if (!body) continue;
-      raw += body.length;
-      gzip += gzipSync(body, { level: 9 }).length;
+    const loads = new Map<string, { hello: Load[]; app: Load[] }>();
+    for (const { label, network } of CONDITIONS) {
+      const hello: Load[] = [];
+      const app: Load[] = [];
+      // Alternating, so that a slower moment of the machine weighs on both alike.
+      for (let i = 0; i < LOADS; i += 1) {
+        hello.push(await coldLoad(browser, `${helloHost.url}/`, HELLO_TEXT, network));
+        app.push(await coldLoad(browser, `${stack.baseUrl}/`, SIGN_IN_TEXT, network));
+      }
+      loads.set(label, { hello, app });
     }
-    const fontBytes = fonts.reduce((sum, path) => sum + (fileBytes(root, path)?.length ?? 0), 0);
+    const spans = new Map<string, Span[]>();
+    for (const { label, network } of CONDITIONS) {
+      const list: Span[] = [];
+      for (let i = 0; i < LOADS; i += 1) list.push(await signInSpan(browser, stack, network));
+      spans.set(label, list);
+    }
+
+    const firstLoads = loads.get(CONDITIONS[0].label);
+    if (!firstLoads?.hello[0] || !firstLoads.app[0]) throw new Error('No loads were measured.');
+    const hello = await bytesBefore(firstLoads.hello[0], helloOut);
+    const app = await bytesBefore(firstLoads.app[0], stack.distDir);
 
     console.log('');
-    console.log('Web sign-in page');
     console.log(
-      `  initial JavaScript: ${scripts.length} file(s), ${raw} bytes raw (${kb(raw)}), ${gzip} bytes gzip (${kb(gzip)})`,
+      `Web start, hello world (first text "${HELLO_TEXT}") and app (sign-in page, "${SIGN_IN_TEXT}"), ` +
+        `one run, Chromium ${PHONE.viewport.width}x${PHONE.viewport.height}, cold loads`,
     );
-    for (const path of scripts) console.log(`    ${path}`);
+    console.log(row('', 'hello world', 'app', 'ratio'));
     console.log(
-      `  fonts before sign-in: ${fonts.length} file(s), ${fontBytes} bytes (${kb(fontBytes)})`,
+      row(
+        'JavaScript before first text',
+        `${hello.scripts.length} file(s)`,
+        `${app.scripts.length} file(s)`,
+      ),
     );
-    for (const path of fonts) console.log(`    ${path}`);
-    const show = (label: string, loads: Load[]): void => {
-      const times = loads.map((l) => l.readyMs);
+    console.log(row('  raw', kib(hello.raw), kib(app.raw), times(app.raw, hello.raw)));
+    console.log(
+      row('  gzip (level 6)', kib(hello.gzip), kib(app.gzip), times(app.gzip, hello.gzip)),
+    );
+    console.log(
+      row('  as served', kib(hello.served), kib(app.served), times(app.served, hello.served)),
+    );
+    console.log(row('fonts before first text', kib(hello.fonts), kib(app.fonts)));
+    console.log(row('other bytes before first text', kib(hello.other), kib(app.other)));
+    for (const { label } of CONDITIONS) {
+      const pair = loads.get(label);
+      if (!pair) continue;
+      const h = median(pair.hello.map((l) => l.readyMs));
+      const a = median(pair.app.map((l) => l.readyMs));
+      console.log(row(`first text, ${label}`, ms(h), ms(a), times(a, h)));
+    }
+    console.log(
+      `  median of ${LOADS} cold loads each; the app's scripts before "${SIGN_IN_TEXT}":`,
+    );
+    for (const path of app.scripts) console.log(`    ${path}`);
+
+    console.log('');
+    console.log(
+      `"${SIGN_IN_TEXT}" pressed -> home invoice or all-clear card (app, after ${ON_SIGN_IN_MS / 1000} s on the sign-in page), median of ${LOADS}`,
+    );
+    for (const { label } of CONDITIONS) {
+      const list = spans.get(label) ?? [];
+      const durations = list.flatMap((s) => s.backend.map((r) => r.endMs - r.startMs));
+      const roundTrip = median(durations);
+      const budget = 2 * roundTrip + HOME_SLACK_MS;
+      const span = median(list.map((s) => s.ms));
+      const requests = median(list.map((s) => s.backend.length));
+      const rounds = median(list.map((s) => roundTrips(s.backend)));
+      const preflights = median(list.map((s) => s.preflights));
+      const scripts = Math.max(...list.map((s) => s.scripts));
+      console.log(`  ${label}: ${ms(span)}`);
       console.log(
-        `  navigation -> "Entrar" ready, ${label}: median ${median(times).toFixed(0)} ms over ${loads.length} cold loads (${times.map((t) => t.toFixed(0)).join(', ')})`,
+        `    backend: ${requests} request(s) in ${rounds} round trip(s) (+${preflights} CORS preflight(s)), ` +
+          `one request ${ms(roundTrip)}; JavaScript files fetched: ${scripts}`,
       );
-    };
-    show('unthrottled', fast);
-    show('4G (20 ms, 9 Mbps down, 3 Mbps up)', slow);
+      console.log(
+        `    budget 2 round trips + ${HOME_SLACK_MS} ms = ${ms(budget)}: ${span <= budget ? 'within' : 'over'}`,
+      );
+    }
   } finally {
     await browser?.close();
+    await helloHost?.close();
     await stack.stop();
+    await rm(helloOut, { recursive: true, force: true });
   }
 }
 
