@@ -4,7 +4,14 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { openExternalLink } from './platform/links';
 import { USER_STORAGE } from './storage/storage';
-import { aContract, appRoutes, clearStores, renderScreen, withEmulator } from './testing';
+import {
+  aContract,
+  appRoutes,
+  clearStores,
+  renderScreen,
+  waitUntil,
+  withEmulator,
+} from './testing';
 
 jest.mock('./platform/links', () => ({ openExternalLink: jest.fn() }));
 
@@ -17,6 +24,22 @@ const KNOWN_CPF = '38492716509';
 async function startApp() {
   renderRouter(routes, { initialUrl: '/' });
   return screen.findByText('Entrar', {}, { timeout: 5000 });
+}
+
+/** Opens the tabs for the stored customer and lets home's first load end within the test. */
+async function openTabs() {
+  renderRouter(routes, { initialUrl: '/' });
+  expect(await screen.findByText('Financeiro', {}, { timeout: 5000 })).toBeTruthy();
+  await homeLoaded();
+}
+
+// Home loads as the tabs open; an answer that lands after the test would be logged in the next.
+async function homeLoaded() {
+  await waitUntil(() => {
+    if (screen.queryByTestId('invoice-placeholder', { includeHiddenElements: true })) {
+      throw new Error("Home's first load has not ended.");
+    }
+  });
 }
 
 async function typeAndEnter(text: string) {
@@ -39,8 +62,7 @@ describe('start-up and guard', () => {
 
   it('opens the tabs for a stored customer', async () => {
     await AsyncStorage.setItem(USER_STORAGE, JSON.stringify([aContract()]));
-    renderRouter(routes, { initialUrl: '/' });
-    expect(await screen.findByText('Financeiro', {}, { timeout: 5000 })).toBeTruthy();
+    await openTabs();
     expect(screen.getByText('Inicio')).toBeTruthy();
     expect(screen.getByText('Suporte')).toBeTruthy();
     expect(screen).toHavePathname('/');
@@ -56,8 +78,7 @@ describe('tab bar', () => {
     ['/financial', 'Financeiro'],
     ['/support', 'Suporte'],
   ])('shows on the tab route %s', async (path, tab) => {
-    renderRouter(routes, { initialUrl: '/' });
-    await screen.findByText('Financeiro', {}, { timeout: 5000 });
+    await openTabs();
     act(() => router.navigate(path));
     expect(screen).toHavePathname(path);
     expect(screen.getByRole('button', { name: tab, selected: true })).toBeVisible();
@@ -70,8 +91,7 @@ describe('tab bar', () => {
     ['/(auth)/promisePayment', 'Promessa de pagamento'],
     ['/(auth)/connectionExtract', 'Extrato de uso'],
   ])('hides on the hidden route %s', async (path, title) => {
-    renderRouter(routes, { initialUrl: '/' });
-    await screen.findByText('Financeiro', {}, { timeout: 5000 });
+    await openTabs();
     act(() => router.navigate(path));
     expect(await screen.findByText(title)).toBeVisible();
     expect(screen.queryByText('Inicio')).toBeNull();
@@ -103,6 +123,7 @@ describe('sign-in', () => {
     await startApp();
     await typeAndEnter('384.927.165-09');
     expect(await screen.findByText('Financeiro', {}, { timeout: 5000 })).toBeTruthy();
+    await homeLoaded();
     const lookup = emulator().requests.find((r) => r.path === '/user/mkauth');
     expect(lookup?.body).toEqual({ cpf_cnpj: KNOWN_CPF });
     expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? '[]')).toHaveLength(3);

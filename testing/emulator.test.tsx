@@ -46,7 +46,9 @@ describe('holdAnswer', () => {
     expect(emulator().requests).toHaveLength(0);
 
     await held.release();
-    await waitUntil(() => expect(screen.getByText('faturas 1')).toBeOnTheScreen());
+    await waitUntil(() => {
+      if (!screen.queryByText('faturas 1')) throw new Error('The held answer has not arrived.');
+    });
     expect(emulator().requests).toMatchObject([{ path: '/titles/mkauth', status: 200 }]);
   });
 

@@ -15,6 +15,10 @@ export function fakeTimersAreOn(): boolean {
  * count their time on the fake clock (a second of it passes in a few real milliseconds) and move
  * it, this waits on the real clock and leaves the fake one alone: a held answer stays held, and a
  * loaded machine gets the time an answer over the loopback really takes.
+ *
+ * The check runs every few milliseconds: keep its failure cheap (a plain Error, a matcher on a
+ * number or a list), since getBy queries and matchers on elements print the whole tree as they
+ * fail.
  */
 export async function waitUntil<T>(
   expectation: () => T,
