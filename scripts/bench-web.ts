@@ -338,6 +338,8 @@ async function main(): Promise<void> {
       const h = median(pair.hello.map((l) => l.readyMs));
       const a = median(pair.app.map((l) => l.readyMs));
       console.log(row(`first text, ${label}`, ms(h), ms(a), times(a, h)));
+      const each = (list: Load[]) => list.map((l) => l.readyMs.toFixed(0)).join(' ');
+      console.log(`    each load: hello world ${each(pair.hello)}; app ${each(pair.app)}`);
     }
     console.log(
       `  median of ${LOADS} cold loads each; the app's scripts before "${SIGN_IN_TEXT}":`,
