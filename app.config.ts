@@ -36,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'br.com.orvalia.app',
       supportsTablet: false,
+      // iOS tells the Wi-Fi network's name only to apps with this entitlement.
+      entitlements: { 'com.apple.developer.networking.wifi-info': true },
     },
     android: {
       package: 'br.com.orvalia.app',
