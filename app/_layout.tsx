@@ -15,7 +15,6 @@ import { toastConfig } from '../views/toastConfig';
 
 export default function Layout() {
   const fontsReady = useAppFonts();
-  usePrefetchRoutes();
 
   if (!fontsReady) {
     return <Loading />;
@@ -27,6 +26,7 @@ export default function Layout() {
         {/* Edge-to-edge: the status bar is translucent and the screens extend beneath it. */}
         <StatusBar style="light" />
         <DocumentTitle />
+        <RoutePrefetch />
         <View style={styles.window}>
           <View style={styles.column}>
             <Slot />
@@ -36,6 +36,11 @@ export default function Layout() {
       </AuthContextProvider>
     </SafeAreaProvider>
   );
+}
+
+function RoutePrefetch() {
+  usePrefetchRoutes();
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,15 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
+import { useAuth } from '../contexts/AuthContext';
+import { hasId } from '../services/records';
 import { logFailure } from '../utils/diagnostics';
 import { preloadGlyphSets } from '../views/glyphSets.web';
 
 // Long enough for the sign-in page to have fetched what it shows, short against typing a CPF.
 const SIGNED_IN_PREFETCH_DELAY_MS = 500;
+// Once the home screen has had its answers: the screens it opens are a tap away.
+const OTHER_SCREENS_PREFETCH_DELAY_MS = 1500;
 
 const started = new Map<string, Promise<unknown>>();
 
@@ -32,26 +36,55 @@ const signedInCode = () =>
     preloadGlyphSets(),
   ]);
 
+// The screens the home screen and the tabs open, so that none waits for its code on first use.
+const otherScreensCode = () =>
+  Promise.all([
+    import('../app/(auth)/myTicket'),
+    import('../app/(auth)/paymentPix'),
+    import('../app/(auth)/paymentTicket'),
+    import('../app/(auth)/paymentHistory'),
+    import('../app/(auth)/promisePayment'),
+    import('../app/(auth)/connectionExtract'),
+    import('../app/(auth)/contractedServices'),
+    import('../app/(auth)/contactUs'),
+    import('../app/(auth)/myWifi'),
+  ]);
+
+/** What to fetch ahead while the page at `pathname` is shown, and after how long. */
+function aheadOf(pathname: string, signedIn: boolean) {
+  if (pathname === '/login') {
+    return { name: 'signed-in', load: signedInCode, delay: SIGNED_IN_PREFETCH_DELAY_MS };
+  }
+  if (pathname === '/' && signedIn) {
+    return {
+      name: 'other screens',
+      load: otherScreensCode,
+      delay: OTHER_SCREENS_PREFETCH_DELAY_MS,
+    };
+  }
+  return undefined;
+}
+
 /**
  * In the browser each screen's code is fetched when the screen is first shown, and a screen
  * whose code is still on its way is drawn only after React's reveal delay (about 300 ms). Fetch
  * ahead what comes next: the sign-in screen's at once, while the app authenticates itself, and
  * the signed-in group's first screens while the visitor is on the sign-in page, so that
- * signing in waits for no download.
+ * signing in waits for no download, and the other screens once the home screen is shown.
+ * Used inside the AuthContextProvider.
  */
 export function usePrefetchRoutes(): void {
   const pathname = usePathname();
+  const signedIn = hasId(useAuth().user);
 
   useEffect(() => {
     prefetch('sign-in', signInCode);
   }, []);
 
   useEffect(() => {
-    if (pathname !== '/login') return;
-    const timer = setTimeout(
-      () => prefetch('signed-in', signedInCode),
-      SIGNED_IN_PREFETCH_DELAY_MS,
-    );
+    const next = aheadOf(pathname, signedIn);
+    if (!next) return;
+    const timer = setTimeout(() => prefetch(next.name, next.load), next.delay);
     return () => clearTimeout(timer);
-  }, [pathname]);
+  }, [pathname, signedIn]);
 }
