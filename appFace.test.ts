@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import appConfig from './app.config';
+import { colors } from './theme/colors';
 
 // Jest compiles TypeScript itself; tsx's require hook would outlive this file in its worker.
 jest.mock('tsx/cjs', () => ({}));
-import { colors } from './theme/colors';
 
 const config: ExpoConfig = appConfig({ config: {} } as ConfigContext);
 const manifest = JSON.parse(
