@@ -17,6 +17,32 @@ function canvasGiving(uri: string) {
 }
 
 beforeEach(() => draw.mockReset());
+afterEach(() => document.head.querySelectorAll('style').forEach((style) => style.remove()));
+
+/** The style element of a page rendered ahead of time, with a rule the app added since. */
+function prerenderedStyle(): HTMLStyleElement {
+  const style = document.createElement('style');
+  style.textContent = '.view{padding:0}';
+  document.head.appendChild(style);
+  style.sheet?.insertRule('.receipt{padding-top:24px}', 1);
+  return style;
+}
+
+const liveRules = (style: HTMLStyleElement) =>
+  Array.from(style.sheet?.cssRules ?? [], (rule) => rule.cssText).join('');
+
+/** What html2canvas makes of a style element in its copy: the live rules, then the text again. */
+function copiedAsHtml2canvasDoes(style: HTMLStyleElement): Document {
+  const copy = document.implementation.createHTMLDocument('copy');
+  const rules = liveRules(style);
+  const copied = copy.createElement('style');
+  copied.textContent = rules + (style.textContent ?? '');
+  copy.head.appendChild(copied);
+  const own = copy.createElement('style');
+  own.textContent = '.html2canvas-own{display:none}';
+  copy.body.appendChild(own);
+  return copy;
+}
 
 describe('captureViewAsJpeg in the browser', () => {
   it("draws the view's own node on white and gives back a JPEG data URL", async () => {
@@ -30,6 +56,20 @@ describe('captureViewAsJpeg in the browser', () => {
       expect.objectContaining({ backgroundColor: '#ffffff', logging: false }),
     );
     expect(toDataURL).toHaveBeenCalledWith('image/jpeg', 0.9);
+  });
+
+  it('leaves in its copy of the page the live rules alone, not the rendered-ahead ones again after them', async () => {
+    const style = prerenderedStyle();
+    canvasGiving('data:image/jpeg;base64,/9j/');
+    await captureViewAsJpeg(refTo(document.createElement('div')));
+    const onclone = draw.mock.calls[0]?.[1]?.onclone;
+    if (!onclone) throw new Error('No onclone given.');
+    const copy = copiedAsHtml2canvasDoes(style);
+    await onclone(copy, copy.body);
+    const [copied, own] = Array.from(copy.querySelectorAll('style'), (s) => s.textContent ?? '');
+    expect(copied).toBe(liveRules(style));
+    expect(copied).toMatch(/^\.view.*\.receipt[^.]*$/);
+    expect(own).toBe('.html2canvas-own{display:none}');
   });
 
   it('uses the quality asked for', async () => {
