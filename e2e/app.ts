@@ -27,6 +27,15 @@ export function button(page: Page, name: string): Locator {
     .first();
 }
 
+/**
+ * The sheet or dialog named `name` (its heading). react-native-web gives a Modal its dialog role
+ * only once the fade-in has ended: wait for this before an accessibility check, which would
+ * otherwise find an element with aria-modal and no role.
+ */
+export function dialog(page: Page, name: string): Locator {
+  return page.getByRole('dialog', { name, exact: true });
+}
+
 /** Presses the button named `name`. */
 export async function tap(page: Page, name: string): Promise<void> {
   await button(page, name).click();

@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { expectNoAxeViolations } from './axe';
-import { ERROR_HEADING, button, byText, pathOf, tap } from './app';
+import { ERROR_HEADING, button, byText, dialog, pathOf, tap } from './app';
 import { expect, test } from './fixtures';
 
 // Marina's contract 1001: 40113 with PIX and a typeable line, 40114 without PIX.
@@ -196,14 +196,13 @@ test.describe('the bank slip', () => {
     emulator.clearRequests();
 
     await tap(page, 'Boleto bancário');
-    await expect(byText(page, 'Esse boleto expirou!')).toBeVisible();
-    // The shared sheet frame gives its dialog no name yet.
-    await expectNoAxeViolations(page, ['aria-dialog-name']);
+    await expect(dialog(page, 'Esse boleto expirou!')).toBeVisible();
+    await expectNoAxeViolations(page);
     await tap(page, 'Ok, Intendi');
     await expect(byText(page, 'Esse boleto expirou!')).toBeHidden();
 
     await tap(page, 'Código de barras');
-    await expect(byText(page, 'Esse boleto expirou!')).toBeVisible();
+    await expect(dialog(page, 'Esse boleto expirou!')).toBeVisible();
     expect(pathOf(page)).toBe('/myTicket');
     expect(emulator.requests.map((request) => request.path)).toEqual([]);
   });

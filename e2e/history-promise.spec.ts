@@ -3,7 +3,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { expectNoAxeViolations } from './axe';
-import { button, byText, pathOf, signIn, tap, TABS } from './app';
+import { button, byText, dialog, pathOf, signIn, tap, TABS } from './app';
 import { ARTIFACTS, expect, test } from './fixtures';
 
 const R1 = 'A Promessa de pagamento só está dispónivel para contratos suspenso.';
@@ -29,7 +29,7 @@ async function openHistory(page: Page) {
 
 async function openReceipt(page: Page, card: number): Promise<string> {
   await paidCards(page).nth(card).click();
-  await expect(byText(page, 'Comprovante de pagamento')).toBeVisible();
+  await expect(dialog(page, 'Comprovante de pagamento')).toBeVisible();
   const code = (await authenticationCode(page).textContent()) ?? '';
   expect(code).toMatch(UUID_V4);
   return code;
@@ -122,6 +122,8 @@ async function askForPromise(page: Page) {
 
 async function leaveNotice(page: Page) {
   await tap(page, 'Ok, Intendi');
+  // Hidden once the sheet has faded out and left the page, so the last screenshot is home's.
+  await expect(button(page, 'Ok, Intendi')).toBeHidden();
   await expect(byText(page, 'Acesso rápido')).toBeVisible();
   expect(pathOf(page)).toBe('/');
 }
@@ -137,7 +139,7 @@ test.describe('promise of payment', () => {
     await expect(visible(page.getByTestId('plan-status'))).toHaveText('Suspenso');
 
     await askForPromise(page);
-    await expect(byText(page, 'Desbloqueio liberado por 3 dias')).toBeVisible();
+    await expect(dialog(page, 'Desbloqueio liberado por 3 dias')).toBeVisible();
     await expect(
       byText(
         page,
