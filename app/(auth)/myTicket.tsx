@@ -56,11 +56,13 @@ export default function MyTicket() {
       const title = await fetchTitle(titleId);
       if (!run.isCurrent()) return;
       setInvoice(title);
-      // The PIX request needs the invoice's own entry id, so it waits for the invoice.
-      const answer = await fetchPix(title.uuid_lanc);
+      // The PIX request needs the invoice's own entry id, so it waits for the invoice; an
+      // answer without a readable id has no PIX to ask for.
+      const uuid_lanc = readText(title.uuid_lanc);
+      const answer = uuid_lanc ? await fetchPix(title.uuid_lanc) : null;
       if (!run.isCurrent()) return;
       setPix({
-        uuid_lanc: readText(title.uuid_lanc),
+        uuid_lanc,
         offered: hasPixCode(answer),
         code: pixCodeOf(answer),
       });
