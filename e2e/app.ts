@@ -64,6 +64,26 @@ export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
+/**
+ * Runs `press`, which opens an outside address in a new tab, and gives that tab. Addresses matching
+ * `pattern` are answered by a blank page, so no request leaves the machine.
+ */
+export async function openedTab(page: Page, pattern: string, press: () => Promise<void>) {
+  await page
+    .context()
+    .route(pattern, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fora</title>' }),
+    );
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), press()]);
+  return tab;
+}
+
+/** Waits for the sign-in screen and for the start-up authentication to have stored its token. */
+export async function signInScreenAuthenticated(page: Page): Promise<void> {
+  await byText(page, 'Acesse sua conta').waitFor();
+  await page.waitForFunction(() => localStorage.getItem('@ravito:authtoken') !== null);
+}
+
 /** Values of the app's key-value store ("@ravito:user", "@ravito:authtoken"), as JSON texts. */
 export type StoredValues = Record<string, string>;
 

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './axe';
-import { ERROR_HEADING, button, byText, pathOf, readStorage, tap } from './app';
+import { ERROR_HEADING, button, byText, openedTab, pathOf, readStorage, tap } from './app';
 import { expect, test } from './fixtures';
 
 const UUID_1002 = '4823f9b3-4431-4b2e-9400-c87ad4db7fbd';
@@ -193,15 +193,9 @@ test.describe('plan details', () => {
     await expect(value(page, 'plan-description')).toHaveText('FIBRA 500MEGA WIFI 6');
     await expect(value(page, 'plan-value')).toHaveText('R$ 119,90');
 
-    await page
-      .context()
-      .route('https://wa.me/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' }),
-      );
-    const [chat] = await Promise.all([
-      page.context().waitForEvent('page'),
+    const chat = await openedTab(page, 'https://wa.me/**', () =>
       value(page, 'plan-help-contact').click(),
-    ]);
+    );
     expect(chat.url()).toBe('https://wa.me/5511900000000');
     await chat.close();
 
@@ -239,15 +233,9 @@ test.describe('contact and support', () => {
     await expectNoAxeViolations(page);
 
     // An https channel opens in a new tab; the app's own tab stays on the screen.
-    await page
-      .context()
-      .route('https://www.orvalia.example/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>site</title>' }),
-      );
-    const [site] = await Promise.all([
-      page.context().waitForEvent('page'),
+    const site = await openedTab(page, 'https://www.orvalia.example/**', () =>
       byText(page, 'Visite nosso site').click(),
-    ]);
+    );
     expect(site.url()).toBe('https://www.orvalia.example/');
     await site.close();
     expect(pathOf(page)).toBe('/contactUs');
@@ -265,15 +253,7 @@ test.describe('contact and support', () => {
     await expect(byText(page, 'Inicio')).toBeVisible();
     await expectNoAxeViolations(page);
 
-    await page
-      .context()
-      .route('https://wa.me/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' }),
-      );
-    const [chat] = await Promise.all([
-      page.context().waitForEvent('page'),
-      tap(page, 'Abrir Suporte'),
-    ]);
+    const chat = await openedTab(page, 'https://wa.me/**', () => tap(page, 'Abrir Suporte'));
     expect(chat.url()).toBe('https://wa.me/5511900000000');
     await chat.close();
   });

@@ -10,6 +10,7 @@ import {
   pathOf,
   readStorage,
   signIn,
+  signInScreenAuthenticated,
   tap,
   typeDocument,
 } from './app';
@@ -124,8 +125,7 @@ test('an expired token is renewed once and the lookup replayed, without an error
   emulator,
 }) => {
   await open('/');
-  await expect(byText(page, 'Acesse sua conta')).toBeVisible();
-  await page.waitForFunction(() => localStorage.getItem('@ravito:authtoken') !== null);
+  await signInScreenAuthenticated(page);
   emulator.expireAllTokens();
   await signIn(page, KNOWN_CPF);
   await expect(byText(page, 'Financeiro')).toBeVisible();
@@ -151,8 +151,7 @@ test('a refused renewal shows the error sheet with its code on the sign-in scree
   emulator,
 }) => {
   await open('/');
-  await expect(byText(page, 'Acesse sua conta')).toBeVisible();
-  await page.waitForFunction(() => localStorage.getItem('@ravito:authtoken') !== null);
+  await signInScreenAuthenticated(page);
   emulator.expireAllTokens();
   emulator.faults.inject('/token/refresh', {
     status: 401,
