@@ -16,6 +16,8 @@ export type FocusLoad = {
 export type FocusLoadOptions = {
   /** The flag before the first run; screens that show placeholders from the start keep it on. */
   initiallyLoading?: boolean;
+  /** Runs on each focus notice just before the load, e.g. to go back to a screen's start state. */
+  onFocus?: () => void;
 };
 
 /**
@@ -30,16 +32,18 @@ export type FocusLoadOptions = {
 export function useFocusLoad(
   load: (run: LoadRun) => Promise<void>,
   deps: DependencyList,
-  { initiallyLoading = true }: FocusLoadOptions = {},
+  { initiallyLoading = true, onFocus }: FocusLoadOptions = {},
 ): FocusLoad {
   const { updateModalError, reportFailure } = useAuth();
   const [isLoading, setIsLoading] = useState(initiallyLoading);
   const latest = useRef(0);
   const isFocused = useIsFocused();
   const inView = useRef(isFocused);
+  const beforeFocusRun = useRef(onFocus);
   useEffect(() => {
     inView.current = isFocused;
-  }, [isFocused]);
+    beforeFocusRun.current = onFocus;
+  }, [isFocused, onFocus]);
 
   // The load is rebuilt only when a listed value changes; that change is what reruns it in view.
   // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo -- the caller's list, checked where useFocusLoad is called
@@ -61,6 +65,7 @@ export function useFocusLoad(
 
   useFocusEffect(
     useCallback(() => {
+      beforeFocusRun.current?.();
       void reload();
     }, [reload]),
   );

@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -51,14 +51,6 @@ export default function ConnectionExtract() {
     setPeriod(next);
   }, []);
 
-  // Every visit starts from the current month. Declared before the load so that this runs first
-  // on each focus notice and the load asks for the current period.
-  useFocusEffect(
-    useCallback(() => {
-      choose(currentPeriod());
-    }, [choose]),
-  );
-
   const { isLoading, reload: FetchConnectionExtract } = useFocusLoad(
     async (run) => {
       setIsEmptyPeriod(false);
@@ -84,6 +76,8 @@ export default function ConnectionExtract() {
       }
     },
     [login],
+    // Every visit starts from the current month.
+    { onFocus: () => choose(currentPeriod()) },
   );
 
   const updateInfoMonth = (id: string) => choose({ ...selected.current, month: Number(id) });
