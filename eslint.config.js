@@ -7,7 +7,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const DOORS = [
   {
     folder: 'services',
-    packages: ['axios'],
+    packages: ['expo/fetch'],
     message: 'The backend is reached only through services/.',
   },
   {
@@ -85,5 +85,17 @@ module.exports = defineConfig([
     files: [`${door.folder}/**`],
     rules: { 'no-restricted-imports': doorRule(door.folder) },
   })),
-  { files: OUTSIDE_THE_APP, rules: { 'no-restricted-imports': 'off' } },
+  {
+    ignores: ['services/**', 'platform/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['fetch', 'XMLHttpRequest'].map((name) => ({ name, message: DOORS[0].message })),
+      ],
+    },
+  },
+  {
+    files: OUTSIDE_THE_APP,
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
+  },
 ]);

@@ -1,10 +1,6 @@
 const expoPreset = require('jest-expo/jest-preset');
 const webPreset = require('jest-expo/web/jest-preset');
 
-const moduleNameMapper = {
-  // Node has no React Native networking: tests use axios over Node http against the local emulator.
-  '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-};
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|standard-navigation))',
 ];
@@ -21,7 +17,7 @@ const app = {
   preset: 'jest-expo',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', WEB_TESTS],
-  moduleNameMapper: { ...expoPreset.moduleNameMapper, ...moduleNameMapper },
+  moduleNameMapper: expoPreset.moduleNameMapper,
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest.env.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
@@ -42,7 +38,6 @@ const web = {
   moduleNameMapper: {
     '^react-native$': 'react-native-web',
     ...webPreset.moduleNameMapper,
-    ...moduleNameMapper,
   },
   setupFiles: [...webPreset.setupFiles, '<rootDir>/jest.env.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

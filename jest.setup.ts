@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { nodeFetch } from './testing/nodeFetch';
 
 // The real store's own in-memory double.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -6,8 +6,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Under Node the transport is the http adapter; React Native's XHR does not exist here.
-axios.defaults.adapter = 'http';
+// The app's HTTP client sends through fetch; here that is Node's http on loopback. Expo installs
+// its own fetch as the global when the app first imports "expo", hence the mock of its module.
+jest.mock('expo/src/winter/fetch', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  fetch: require('./testing/nodeFetch').nodeFetch,
+}));
+globalThis.fetch = nodeFetch as unknown as typeof fetch;
 
 // The keychain is a device facility: an in-memory stand-in with the same key rules.
 jest.mock('expo-secure-store', () => {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
-import axios, { isAxiosError } from 'axios';
 
 import { AppError, ClientFailure } from '../services/AppError';
 import { apivelquor } from '../services/apivelquor';
 import { searchProvider } from '../services/endpoints';
+import { createHttpClient, isHttpError } from '../services/http';
 import type { CustomerContract } from '../services/records';
 import { USER_STORAGE } from '../storage/storage';
 import { useAuth, type AuthContextData } from './AuthContext';
@@ -316,17 +316,18 @@ describe('reportFailure', () => {
 
   it.each([
     ['an answer with a failure status', undefined, { code: 404, status: 404 }],
-    ['no answer', { drop: true }, { code: 'ECONNRESET' }],
+    ['no answer', { drop: true }, { code: 'ERR_NETWORK' }],
   ])(
-    'reduces an axios error for %s to message, code and status, without its request',
+    "reduces the client's error for %s to message, code and status, without its request",
     async (_case, fault, expected) => {
       const { auth, unmount } = await started();
       const path = '/no/such/route';
       if (fault) emulator().faults.inject(path, fault);
-      const error: unknown = await axios
-        .get(emulator().url + path, { headers: { Authorization: 'Bearer secret-token' } })
+      // A client of its own: the backend client's handler would turn the answer into an AppError.
+      const error: unknown = await createHttpClient({ baseURL: emulator().url })
+        .get(path, { headers: { Authorization: 'Bearer secret-token' } })
         .catch((e: unknown) => e);
-      expect(isAxiosError(error)).toBe(true);
+      expect(isHttpError(error)).toBe(true);
 
       act(() => auth().reportFailure(error));
 

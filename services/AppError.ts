@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each value type shares its name with its constructor */
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from './http';
 import { isRecord } from './records';
 
 /** Failure value of a backend error answer: `message` and `code` as the body gave them. */
@@ -54,12 +53,12 @@ export function isFailure(value: unknown): value is Failure {
 }
 
 /**
- * Any failure of a call as the one value shape screens report. Axios errors are reduced to
+ * Any failure of a call as the one value shape screens report. The client's errors are reduced to
  * message, code and status, so their request config (and its Authorization header) goes no further.
  */
 export function toFailure(error: unknown): Failure {
   if (isFailure(error)) return error;
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const status = error.response?.status;
     return ClientFailure(error.message, status ?? error.code, status);
   }

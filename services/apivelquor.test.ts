@@ -1,10 +1,10 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
 import { storageAuthTokenGet, storageAuthTokenSave } from '../storage/storage';
 import { AppError } from './AppError';
 import { apivelquor, RegisterInterceptTokenManager, setDefaultAuthorization } from './apivelquor';
 import { authenticateToken, fetchUserContracts, searchProvider } from './endpoints';
+import { isHttpError, type RequestConfig } from './http';
 import { clearStores, secureItems, withEmulator } from '../testing';
 
 const emulator = withEmulator();
@@ -39,7 +39,7 @@ describe('renewal of an expired token', () => {
     // Probes installed before the handler see every 401 in arrival order and every request sent.
     const arrivals: string[] = [];
     const sent: { id: string; auth: string; renewals: number; defaultAuth: string }[] = [];
-    const probeOut = apivelquor.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const probeOut = apivelquor.interceptors.request.use((config: RequestConfig) => {
       const id = config.headers['X-Probe'];
       if (typeof id === 'string') {
         sent.push({
@@ -51,8 +51,8 @@ describe('renewal of an expired token', () => {
       }
       return config;
     });
-    const probeIn = apivelquor.interceptors.response.use(undefined, (error) => {
-      arrivals.push(String(error.config?.headers['X-Probe']));
+    const probeIn = apivelquor.interceptors.response.use(undefined, (error: unknown) => {
+      arrivals.push(isHttpError(error) ? String(error.config.headers['X-Probe']) : 'no config');
       return Promise.reject(error);
     });
     unregister = RegisterInterceptTokenManager(signOut);
@@ -62,7 +62,11 @@ describe('renewal of an expired token', () => {
       emulator().faults.inject('/token/refresh', { delayMs: 300 });
       const ids = Array.from({ length: 50 }, (_, i) => `r${i}`);
       const answers = await Promise.all(
-        ids.map((id) => apivelquor.get('/search/provider', { headers: { 'X-Probe': id } })),
+        ids.map((id) =>
+          apivelquor.get<{ provider?: unknown }>('/search/provider', {
+            headers: { 'X-Probe': id },
+          }),
+        ),
       );
 
       expect(answers.every((a) => a.status === 200 && a.data.provider)).toBe(true);

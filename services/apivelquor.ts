@@ -1,28 +1,14 @@
-import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { storageAuthTokenGet, storageAuthTokenSave } from '../storage/storage';
 import { logFailure } from '../utils/diagnostics';
 import { AppErrorOfBody, ClientFailure, toFailure } from './AppError';
 import { settings } from './config';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** How many renewals this request's replays have already followed. */
-    renewals?: number;
-    /** Marks the "/token/refresh" request, which never waits on a renewal. */
-    isRenewal?: boolean;
-  }
-}
+import { createHttpClient, isHttpError, type HttpResponse, type RequestConfig } from './http';
 
 // A replay that has followed this many renewals and is refused again signs out instead of
 // renewing, so a backend that keeps refusing fresh tokens cannot make the app spin.
 const MAX_RENEWALS_PER_REQUEST = 2;
 
-export const apivelquor = create({
-  baseURL: settings.apiUrl,
-  headers: { 'Content-Type': 'application/json' },
-  timeout: 30_000,
-});
+export const apivelquor = createHttpClient({ baseURL: settings.apiUrl, timeout: 30_000 });
 
 type Waiter = {
   onSuccess: (token: string) => void;
@@ -38,7 +24,7 @@ export function setDefaultAuthorization(token: string): void {
   apivelquor.defaults.headers.common.Authorization = `Bearer ${token}`;
 }
 
-function isExpiredTokenAnswer(response: AxiosResponse): boolean {
+function isExpiredTokenAnswer(response: HttpResponse): boolean {
   const message = (response.data as { message?: unknown } | null)?.message;
   return response.status === 401 && (message === 'Unauthorized' || message === 'token.invalid');
 }
@@ -54,20 +40,17 @@ function startSignOut(signOut: () => unknown): void {
     .catch((error: unknown) => logFailure('signOut', error));
 }
 
-function withAuthorization(
-  config: InternalAxiosRequestConfig,
-  authorization: string,
-): InternalAxiosRequestConfig {
+function withAuthorization(config: RequestConfig, authorization: string): RequestConfig {
   config.headers.Authorization = authorization;
   config.renewals = (config.renewals ?? 0) + 1;
   return config;
 }
 
-const withToken = (config: InternalAxiosRequestConfig, token: string) =>
+const withToken = (config: RequestConfig, token: string) =>
   withAuthorization(config, `Bearer ${token}`);
 
 /** The default header when it is newer than the one the failed request was sent with. */
-function newerAuthorization(config: InternalAxiosRequestConfig): string | undefined {
+function newerAuthorization(config: RequestConfig): string | undefined {
   const current = apivelquor.defaults.headers.common.Authorization;
   if (typeof current !== 'string' || current === config.headers.Authorization) return undefined;
   return current;
@@ -93,10 +76,10 @@ function tokenOf(answer: unknown): string {
 }
 
 async function renewAndReplay(
-  config: InternalAxiosRequestConfig,
+  config: RequestConfig,
   storedToken: unknown,
   signOut: () => unknown,
-): Promise<AxiosResponse> {
+): Promise<HttpResponse> {
   isRenewing = true;
   try {
     const token = tokenOf(await refreshToken(storedToken));
@@ -117,9 +100,9 @@ async function renewAndReplay(
   }
 }
 
-async function handleFailure(error: unknown, signOut: () => unknown): Promise<AxiosResponse> {
-  const response = isAxiosError(error) ? error.response : undefined;
-  const config = isAxiosError(error) ? error.config : undefined;
+async function handleFailure(error: unknown, signOut: () => unknown): Promise<HttpResponse> {
+  const response = isHttpError(error) ? error.response : undefined;
+  const config = isHttpError(error) ? error.config : undefined;
 
   if (response?.status === 401) {
     const mayRenew =
@@ -138,7 +121,7 @@ async function handleFailure(error: unknown, signOut: () => unknown): Promise<Ax
       const newer = newerAuthorization(config);
       if (newer !== undefined) return apivelquor.request(withAuthorization(config, newer));
       if (isRenewing) {
-        return new Promise<AxiosResponse>((resolve, reject) => {
+        return new Promise<HttpResponse>((resolve, reject) => {
           waiters.push({
             onSuccess: (token) => resolve(apivelquor.request(withToken(config, token))),
             onFailure: reject,

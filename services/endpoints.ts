@@ -1,8 +1,7 @@
-import axios from 'axios';
-
 import { ClientFailure, toFailure } from './AppError';
 import { apivelquor } from './apivelquor';
 import { settings } from './config';
+import { createHttpClient } from './http';
 import type {
   CustomerContract,
   ExpiredTitle,
@@ -104,6 +103,9 @@ export async function fetchFlat(flat: unknown): Promise<FlatAnswer> {
   return asRecord<FlatAnswer>(await post('/flat/mkauth', { flat }));
 }
 
+// No base URL, no default headers, no answer handlers.
+const ipEcho = createHttpClient({ timeout: 15_000 });
+
 /**
  * The public IP-echo service: a plain GET, outside the backend client and its renewal.
  * A success answer without an address in text (a captive portal's HTML page, a JSON object
@@ -112,12 +114,7 @@ export async function fetchFlat(flat: unknown): Promise<FlatAnswer> {
 export async function fetchPublicIp(): Promise<IpEchoAnswer & { ip: string }> {
   let data: unknown;
   try {
-    data = (
-      await axios.get<unknown>(settings.ipEchoUrl, {
-        params: { format: 'json' },
-        timeout: 15_000,
-      })
-    ).data;
+    data = (await ipEcho.get<unknown>(settings.ipEchoUrl, { params: { format: 'json' } })).data;
   } catch (error) {
     throw toFailure(error);
   }

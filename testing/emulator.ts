@@ -1,6 +1,4 @@
-import axios from 'axios';
 import { act } from 'expo-router/testing-library';
-import { Agent } from 'node:http';
 
 import { startEmulator, type Emulator, type FaultSpec } from '../server/emulator';
 import { apivelquor, setDefaultAuthorization } from '../services/apivelquor';
@@ -27,11 +25,7 @@ export type WithEmulatorOptions = {
  */
 export function withEmulator({ authorized = false, ...options }: WithEmulatorOptions = {}) {
   let emulator: Emulator | undefined;
-  // A connection kept alive between two requests is closed by the server's keep-alive timer when
-  // the test spends seconds in between without yielding (the first render of a file transforms
-  // the route tree on a cold cache), and the second request fails with ECONNRESET.
-  const agent = new Agent({ keepAlive: false });
-  const agents = { backend: apivelquor.defaults.httpAgent, plain: axios.defaults.httpAgent };
+  const baseURL = apivelquor.defaults.baseURL;
   beforeAll(async () => {
     emulator = await startEmulator({
       port: 0,
@@ -40,8 +34,6 @@ export function withEmulator({ authorized = false, ...options }: WithEmulatorOpt
       ...options,
     });
     apivelquor.defaults.baseURL = emulator.url;
-    apivelquor.defaults.httpAgent = agent;
-    axios.defaults.httpAgent = agent;
   });
   if (authorized) {
     beforeEach(async () => {
@@ -56,9 +48,7 @@ export function withEmulator({ authorized = false, ...options }: WithEmulatorOpt
     emulator?.reset();
   });
   afterAll(async () => {
-    apivelquor.defaults.httpAgent = agents.backend;
-    axios.defaults.httpAgent = agents.plain;
-    agent.destroy();
+    apivelquor.defaults.baseURL = baseURL;
     await emulator?.close();
   });
   return (): Emulator => {
