@@ -2,7 +2,6 @@ import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AuthContextProvider } from '../contexts/AuthContextProvider';
 import { usePrefetchRoutes } from '../hooks/usePrefetchRoutes';
@@ -11,7 +10,7 @@ import { useAppFonts } from '../theme/fontsLoading';
 import { columnMaxWidth } from '../theme/layout';
 import { DocumentTitle } from '../views/DocumentTitle';
 import { Loading } from '../views/Loading';
-import { toastConfig } from '../views/toastConfig';
+import { ToastHost } from '../views/toast';
 
 export default function Layout() {
   const fontsReady = useAppFonts();
@@ -30,7 +29,7 @@ export default function Layout() {
         <View style={styles.window}>
           <View style={styles.column}>
             <Slot />
-            <Toast config={toastConfig} />
+            <ToastHost />
           </View>
         </View>
       </AuthContextProvider>

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm, type ResolverResult } from 'react-hook-form';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { useAuth } from '../contexts/AuthContext';
 import { openExternalLink } from '../platform/links';
@@ -14,6 +13,7 @@ import { Button } from '../views/Button';
 import { Input } from '../views/Input';
 import { ModalError } from '../views/ModalError';
 import { ScreenBackground } from '../views/ScreenBackground';
+import { showToast } from '../views/toast';
 
 type SignInForm = { cpf_cnpj: string };
 
@@ -45,7 +45,7 @@ export default function SignIn() {
     try {
       const contracts = await signIn(documentDigits(cpf_cnpj));
       if (contracts[0] === undefined) {
-        Toast.show({ type: 'error', text1: 'CPF ou CNPJ não encontrado!' });
+        showToast({ type: 'error', text1: 'CPF ou CNPJ não encontrado!' });
       }
       router.replace('/');
     } catch (error) {

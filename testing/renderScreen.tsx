@@ -4,14 +4,13 @@ import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { useAuth, type AuthContextData } from '../contexts/AuthContext';
 import { RegisterInterceptTokenManager } from '../services/apivelquor';
 import type { CustomerContract } from '../services/records';
 import { USER_STORAGE } from '../storage/storage';
 import { HIDDEN_ROUTES, TAB_ROUTES } from '../utils/routes';
-import { toastConfig } from '../views/toastConfig';
+import { ToastHost } from '../views/toast';
 import { FakeAuthProvider, fakeAuthStore, liveAuth } from './fakeAuth';
 import { aContract } from './records';
 
@@ -134,7 +133,7 @@ export async function renderScreen(route: string, options: RenderScreenOptions =
           <FakeAuthProvider store={store}>
             <StatusBar style="light" />
             <Slot />
-            <Toast config={toastConfig} />
+            <ToastHost />
           </FakeAuthProvider>
         </SafeAreaProvider>
       );

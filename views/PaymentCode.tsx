@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { usePlaceholderDelay } from '../hooks/usePlaceholderDelay';
 import { copyToClipboard } from '../platform/clipboard';
@@ -16,6 +15,7 @@ import { Placeholder } from './Placeholder';
 import { QRCode } from './QRCode';
 import { ScreenBackground } from './ScreenBackground';
 import { ScreenHeader } from './ScreenHeader';
+import { showToast } from './toast';
 
 type Variant = {
   title: string;
@@ -77,7 +77,7 @@ export function PaymentCode({ variant, code, value, dateVenc }: PaymentCodeProps
       logFailure('PaymentCode', error);
       return;
     }
-    Toast.show({
+    showToast({
       type: 'success',
       text1: 'Código copiado com sucesso!',
       ...(design.toastText1Style ? { text1Style: design.toastText1Style } : {}),

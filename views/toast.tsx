@@ -1,0 +1,1 @@
+export { ToastHost, showToast, type ToastParams } from './toastHost';
