@@ -187,6 +187,20 @@ async function signInSpan(browser: Browser, stack: Stack, network: Network): Pro
   }
 }
 
+/** The backend calls a cold load made before its text showed: when sent, how long, and after. */
+function startUpCalls(load: Load) {
+  const calls = load.resources.filter((r) => !r.sameOrigin && r.endMs <= load.readyMs);
+  if (calls.length === 0) return { count: 0, sentMs: 0, spanMs: 0, afterMs: 0 };
+  const sentMs = Math.min(...calls.map((r) => r.startMs));
+  const answeredMs = Math.max(...calls.map((r) => r.endMs));
+  return {
+    count: calls.length,
+    sentMs,
+    spanMs: answeredMs - sentMs,
+    afterMs: load.readyMs - answeredMs,
+  };
+}
+
 /** Requests that overlap in time form one round trip; the next starts after they all ended. */
 function roundTrips(requests: Resource[]): number {
   let rounds = 0;
@@ -340,6 +354,12 @@ async function main(): Promise<void> {
       console.log(row(`first text, ${label}`, ms(h), ms(a), times(a, h)));
       const each = (list: Load[]) => list.map((l) => l.readyMs.toFixed(0)).join(' ');
       console.log(`    each load: hello world ${each(pair.hello)}; app ${each(pair.app)}`);
+      const startUp = pair.app.map(startUpCalls);
+      console.log(
+        `    app: start-up calls sent at ${ms(median(startUp.map((c) => c.sentMs)))}, ` +
+          `${median(startUp.map((c) => c.count))} in sequence taking ${ms(median(startUp.map((c) => c.spanMs)))} ` +
+          `(CORS preflights included), "${SIGN_IN_TEXT}" ${ms(median(startUp.map((c) => c.afterMs)))} after the last answer`,
+      );
     }
     console.log(
       `  median of ${LOADS} cold loads each; the app's scripts before "${SIGN_IN_TEXT}":`,
