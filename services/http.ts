@@ -104,8 +104,6 @@ function bodyOf(text: string): unknown {
   }
 }
 
-export type HttpClient = ReturnType<typeof createHttpClient>;
-
 export function createHttpClient({
   baseURL = '',
   headers = {},
@@ -134,9 +132,7 @@ export function createHttpClient({
     const hasBody = config.data !== undefined;
     const init: FetchInit = {
       method: config.method,
-      headers: hasBody
-        ? { 'Content-Type': 'application/json', ...config.headers }
-        : withoutContentType(config.headers),
+      headers: hasBody ? { 'Content-Type': 'application/json', ...config.headers } : config.headers,
       signal: controller.signal,
     };
     if (hasBody) init.body = JSON.stringify(config.data);
@@ -214,12 +210,4 @@ export function createHttpClient({
     post: <T = unknown>(url: string, data: unknown, options: RequestOptions = {}) =>
       request(configOf('POST', url, data, options)) as Promise<HttpResponse<T>>,
   };
-}
-
-function withoutContentType(headers: Headers): Headers {
-  const rest: Headers = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (name.toLowerCase() !== 'content-type') rest[name] = value;
-  }
-  return rest;
 }
