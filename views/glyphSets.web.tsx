@@ -37,7 +37,14 @@ export const AntDesign = lazyView<ComponentProps<typeof AntDesignSet>>(
   GlyphBox,
 );
 
-/** Fetches the icon sets' code ahead of the first glyph. */
+/**
+ * Fetches the icon sets' code ahead of the first glyph. Each set is told, so that none draws its
+ * empty box first once the code is there.
+ */
 export function preloadGlyphSets(): Promise<void> {
-  return MaterialIcons.preload();
+  return Promise.all([
+    MaterialIcons.preload(),
+    MaterialCommunityIcons.preload(),
+    AntDesign.preload(),
+  ]).then(() => undefined);
 }
