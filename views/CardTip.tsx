@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, panel, textSize } from '../theme';
+import { SectionHeading } from './SectionHeading';
 
 export type CardTipProps = { heading: string; text: string };
 
@@ -8,11 +9,7 @@ export type CardTipProps = { heading: string; text: string };
 export function CardTip({ heading, text }: CardTipProps) {
   return (
     <View style={styles.card}>
-      <View style={styles.headingBar}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {heading}
-        </Text>
-      </View>
+      <SectionHeading title={heading} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -22,17 +19,7 @@ const styles = StyleSheet.create({
   card: {
     ...panel,
     padding: 16,
-  },
-  headingBar: {
-    borderLeftWidth: 4,
-    borderLeftColor: colors.background,
-    paddingLeft: 8,
-    marginBottom: 8,
-  },
-  heading: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
+    gap: 8,
   },
   text: {
     color: colors.gray[200],
