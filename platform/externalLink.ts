@@ -1,6 +1,8 @@
 // Which links may leave the app: web pages over https and e-mail drafts. Shared by both
 // link openers, so that the phone and the browser refuse the same texts.
 
+import { logFailure } from '../utils/diagnostics';
+
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // Spaces and control characters inside a link are refused, not repaired.
 const UNSAFE_CHARACTERS = /[\u0000-\u0020\u007f]/;
@@ -34,4 +36,13 @@ export function linkSchemeForLog(url: unknown): string {
   if (typeof url !== 'string') return typeof url;
   const scheme = SCHEME.exec(url.trim())?.[1];
   return scheme ? `${scheme.slice(0, 24).toLowerCase()}:` : 'no scheme';
+}
+
+/** The link an opener may open; absent after one diagnostic line when it is refused. */
+export function linkToOpen(url: unknown): string | undefined {
+  const link = acceptedExternalLink(url);
+  if (link === undefined) {
+    logFailure('openExternalLink', new Error(`refused a link (${linkSchemeForLog(url)})`));
+  }
+  return link;
 }

@@ -1,17 +1,14 @@
 import * as Linking from 'expo-linking';
 
 import { logFailure } from '../utils/diagnostics';
-import { acceptedExternalLink, linkSchemeForLog } from './externalLink';
+import { linkToOpen } from './externalLink';
 
 /**
  * Opens an https or mailto: link outside the app. Any other text opens nothing and leaves one
  * diagnostic line; so does a link that no app on the phone takes.
  */
 export function openExternalLink(url: string): void {
-  const link = acceptedExternalLink(url);
-  if (link === undefined) {
-    logFailure('openExternalLink', new Error(`refused a link (${linkSchemeForLog(url)})`));
-    return;
-  }
+  const link = linkToOpen(url);
+  if (link === undefined) return;
   Linking.openURL(link).catch((error: unknown) => logFailure('openExternalLink', error));
 }

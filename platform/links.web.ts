@@ -1,5 +1,5 @@
 import { logFailure } from '../utils/diagnostics';
-import { acceptedExternalLink, linkSchemeForLog } from './externalLink';
+import { linkToOpen } from './externalLink';
 
 /**
  * Opens an https link in a new tab and a mailto: link in the mail handler, so the app's own tab
@@ -7,11 +7,8 @@ import { acceptedExternalLink, linkSchemeForLog } from './externalLink';
  * cannot tell whether a handler took the link.
  */
 export function openExternalLink(url: string): void {
-  const link = acceptedExternalLink(url);
-  if (link === undefined) {
-    logFailure('openExternalLink', new Error(`refused a link (${linkSchemeForLog(url)})`));
-    return;
-  }
+  const link = linkToOpen(url);
+  if (link === undefined) return;
   try {
     const anchor = document.createElement('a');
     anchor.href = link;
