@@ -29,7 +29,7 @@ type Variant = {
 };
 
 /** The PIX and barcode screens are one design; these are their differences. */
-export const PAYMENT_CODE_VARIANTS = {
+const PAYMENT_CODE_VARIANTS = {
   pix: {
     title: 'Pix',
     tip: 'Ao copiar o código, abra o seu aplicativo cadastrado no PIX e realize o seu pagamento de forma rápida.',
