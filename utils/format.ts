@@ -21,6 +21,13 @@ export function SplitNameString(name: unknown): string {
   return pieces[1] ?? '';
 }
 
+/** Each word's first letter in upper case; the other letters stay as they are. */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/gu, (_match, space: string, letter: string) => {
+    return space + letter.toUpperCase();
+  });
+}
+
 /** Days from `from` to `to`, not rounded; NaN when either cannot be read as a date. */
 export function DifferenceOfDays(from: unknown, to: unknown): number {
   return (readDateTime(to) - readDateTime(from)) / 86400000;

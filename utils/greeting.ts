@@ -1,4 +1,4 @@
-import { SplitNameString } from './format';
+import { capitalizeWords, SplitNameString } from './format';
 import { readText } from './read';
 
 /**
@@ -9,17 +9,6 @@ export function avatarInitial(nome: unknown): string {
   const rest = (readText(nome) ?? '').replace(' ', '');
   const [first = ''] = Array.from(rest);
   return first.toUpperCase();
-}
-
-/** Each word's first letter in upper case; the other letters as they are. */
-export function capitalizeWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => {
-      const [first = '', ...others] = Array.from(word);
-      return first.toUpperCase() + others.join('');
-    })
-    .join(' ');
 }
 
 /** The first name under "Olá". */

@@ -1,5 +1,6 @@
 import type { PaidTitle } from '../services/records';
-import { capitalizeWords, paidAmountText, receiptFileName, receiptLines } from './receipt';
+import { capitalizeWords } from './format';
+import { paidAmountText, receiptFileName, receiptLines } from './receipt';
 
 const user = { nome: 'MARIA DA SILVA', cpf_cnpj: '12345678901' };
 const provider = { name: 'orvalia internet ltda', cpf_cnpj: '12.345.678/0001-90' };

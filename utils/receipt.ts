@@ -1,5 +1,5 @@
 import type { CustomerContract, PaidTitle, Provider } from '../services/records';
-import { FormatDateTime, FormatMoneyValue } from './format';
+import { capitalizeWords, FormatDateTime, FormatMoneyValue } from './format';
 import { readText, textOf } from './read';
 
 /** The texts of a payment receipt, in the order shown; '' where a line shows no value. */
@@ -19,13 +19,6 @@ export type ReceiptLines = {
   /** The payee's name in the authentication block, each word's first letter in upper case. */
   payeeSignature: string;
 };
-
-/** Each word's first letter in upper case; the other letters stay as they are. */
-export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/gu, (_match, space: string, letter: string) => {
-    return space + letter.toUpperCase();
-  });
-}
 
 /**
  * A receipt built on the device from the paid invoice, the payer's contract and the provider.
