@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './axe';
@@ -25,14 +24,7 @@ async function chooseContract(page: Page, label: string) {
  * brand's fixed status colour.
  */
 async function expectAccessibleHome(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('[data-testid="plan-status"]')
-    .analyze();
-  expect(
-    violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`),
-  ).toEqual([]);
+  await expectNoAxeViolations(page, { exclude: ['[data-testid="plan-status"]'] });
 }
 
 /** The home screen after its load: no placeholder left. */
