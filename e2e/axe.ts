@@ -20,15 +20,11 @@ export type AxeOptions = {
   exclude?: readonly string[];
 };
 
-/**
- * The critical and serious accessibility violations of the page as it is now. `options` is
- * either the allowed rule ids or { allow, exclude }.
- */
+/** The critical and serious accessibility violations of the page as it is now. */
 export async function axeViolations(
   page: Page,
-  options: readonly string[] | AxeOptions = {},
+  { allow = [], exclude = [] }: AxeOptions = {},
 ): Promise<AxeViolation[]> {
-  const { allow = [], exclude = [] } = isRuleList(options) ? { allow: options } : options;
   const builder = new AxeBuilder({ page });
   if (allow.length > 0) builder.disableRules([...allow]);
   for (const selector of exclude) builder.exclude(selector);
@@ -48,15 +44,8 @@ export async function axeViolations(
   return found;
 }
 
-function isRuleList(options: readonly string[] | AxeOptions): options is readonly string[] {
-  return Array.isArray(options);
-}
-
 /** Fails with a readable list when axeViolations finds any. */
-export async function expectNoAxeViolations(
-  page: Page,
-  options: readonly string[] | AxeOptions = {},
-): Promise<void> {
+export async function expectNoAxeViolations(page: Page, options: AxeOptions = {}): Promise<void> {
   const lines = (await axeViolations(page, options)).map(
     (v) => `${v.impact} ${v.id}: ${v.help} (${v.targets.slice(0, 3).join(', ')}) ${v.html}`,
   );
