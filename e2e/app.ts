@@ -87,29 +87,6 @@ export async function signInScreenAuthenticated(page: Page): Promise<void> {
 /** Values of the app's key-value store ("@ravito:user", "@ravito:authtoken"), as JSON texts. */
 export type StoredValues = Record<string, string>;
 
-/**
- * Writes the app's stored values before it starts: opens a blank page of the app's origin,
- * fills localStorage (the web's key-value store) and leaves. Call before opening the app.
- */
-export async function seedStorage(page: Page, values: StoredValues): Promise<void> {
-  const blank = '/__e2e_blank__';
-  await page.route(`**${blank}`, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title>seed</title>',
-    }),
-  );
-  try {
-    await page.goto(blank);
-    await page.evaluate((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, values);
-  } finally {
-    await page.unroute(`**${blank}`);
-  }
-}
-
 /** The app's stored values now, as JSON texts. */
 export async function readStorage(page: Page): Promise<StoredValues> {
   return page.evaluate(() => {
