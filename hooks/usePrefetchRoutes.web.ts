@@ -11,18 +11,16 @@ const SIGNED_IN_PREFETCH_DELAY_MS = 500;
 // Once the home screen has had its answers: the screens it opens are a tap away.
 const OTHER_SCREENS_PREFETCH_DELAY_MS = 1500;
 
-const started = new Map<string, Promise<unknown>>();
+const started = new Set<string>();
 
 /** Fetches a piece of code once; a failure is logged and left for the router to fetch again. */
 function prefetch(name: string, load: () => Promise<unknown>): void {
   if (started.has(name)) return;
-  started.set(
-    name,
-    load().catch((error: unknown) => {
-      started.delete(name);
-      logFailure(`prefetch ${name}`, error);
-    }),
-  );
+  started.add(name);
+  load().catch((error: unknown) => {
+    started.delete(name);
+    logFailure(`prefetch ${name}`, error);
+  });
 }
 
 const signInCode = () => import('../app/login');
