@@ -1,4 +1,5 @@
 // Page helpers for the journeys: finding the app's texts and controls, signing in, the store.
+import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
 /** Marina Duarte Azevedo: three contracts, see server/README.md for the other demo documents. */
@@ -57,6 +58,13 @@ export async function typeDocument(page: Page, text: string): Promise<void> {
 export async function signIn(page: Page, document: string): Promise<void> {
   await typeDocument(page, document);
   await tap(page, 'Entrar');
+}
+
+/** Opens the app, signs in with `document` and waits for the tabs. */
+export async function signInToTabs(page: Page, document: string): Promise<void> {
+  await page.goto('/');
+  await signIn(page, document);
+  for (const tab of TABS) await expect(byText(page, tab)).toBeVisible();
 }
 
 /** The path of the page's address, e.g. "/login". */

@@ -9,7 +9,7 @@ import { basename, join } from 'node:path';
 import { startStack } from '../scripts/lib/stack';
 import type { Stack } from '../scripts/lib/stack';
 import type { Emulator } from '../server/emulator';
-import { KNOWN_CPF, TABS, byText, pathOf, signIn } from './app';
+import { KNOWN_CPF, pathOf, signInToTabs } from './app';
 
 export { expect };
 export type { Emulator };
@@ -119,9 +119,7 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
   },
 
   signedInPage: async ({ page, signInDocument }, provide) => {
-    await page.goto('/');
-    await signIn(page, signInDocument);
-    for (const tab of TABS) await expect(byText(page, tab)).toBeVisible();
+    await signInToTabs(page, signInDocument);
     expect(pathOf(page)).toBe('/');
     await provide(page);
   },

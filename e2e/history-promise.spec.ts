@@ -3,7 +3,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { expectNoAxeViolations } from './axe';
-import { button, byText, dialog, pathOf, signIn, tap, TABS } from './app';
+import { button, byText, dialog, pathOf, signInToTabs, tap } from './app';
 import { ARTIFACTS, expect, test } from './fixtures';
 
 const R1 = 'A Promessa de pagamento só está dispónivel para contratos suspenso.';
@@ -94,9 +94,7 @@ test.describe('payment history and receipt', () => {
     page,
   }) => {
     // João has three paid invoices, one of them without amount.
-    await page.goto('/');
-    await signIn(page, '27183645053');
-    for (const tab of TABS) await expect(byText(page, tab)).toBeVisible();
+    await signInToTabs(page, '27183645053');
     await tap(page, 'Financeiro');
     await tap(page, 'Recibo');
     await expect(paidCards(page)).toHaveCount(3);
@@ -190,9 +188,7 @@ test.describe('promise of payment', () => {
 
   for (const refusal of refusals) {
     test(`refuses ${refusal.name}`, async ({ page, emulator }) => {
-      await page.goto('/');
-      await signIn(page, refusal.document);
-      for (const tab of TABS) await expect(byText(page, tab)).toBeVisible();
+      await signInToTabs(page, refusal.document);
 
       await askForPromise(page);
       await expect(byText(page, refusal.text)).toBeVisible();
