@@ -1,7 +1,6 @@
 // npm run bench:web: what the web app costs a visitor on a phone, side by side with a bare
 // expo-router hello world (scripts/hello-world) built and served the same way in the same run.
 // Prints figures, asserts nothing.
-import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -12,7 +11,7 @@ import { ROOT, demoSettings } from './lib/build-settings';
 import { launchChromium } from './lib/chromium';
 import { startStack } from './lib/stack';
 import type { Stack } from './lib/stack';
-import { exportEnv } from './lib/expo-export';
+import { expoExport } from './lib/expo-export';
 import { startWebHost } from './lib/web-host';
 
 const LOADS = 7;
@@ -212,33 +211,6 @@ function roundTrips(requests: Resource[]): number {
   return rounds;
 }
 
-async function buildHelloWorld(outDir: string): Promise<void> {
-  const temp = await mkdtemp(join(tmpdir(), 'hello-world-export-'));
-  try {
-    await new Promise<void>((resolvePromise, reject) => {
-      const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-        cwd: HELLO_DIR,
-        env: exportEnv(demoSettings(), temp),
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      let output = '';
-      const keep = (chunk: Buffer) => {
-        output = (output + chunk.toString()).slice(-6000);
-      };
-      child.stdout.on('data', keep);
-      child.stderr.on('data', keep);
-      child.on('error', reject);
-      child.on('close', (code) =>
-        code === 0
-          ? resolvePromise()
-          : reject(new Error(`The hello world's export failed (exit ${code}):\n${output}`)),
-      );
-    });
-  } finally {
-    await rm(temp, { recursive: true, force: true });
-  }
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -297,7 +269,7 @@ async function main(): Promise<void> {
   let helloHost: Awaited<ReturnType<typeof startWebHost>> | undefined;
   try {
     console.log('Building the hello world ...');
-    await buildHelloWorld(helloOut);
+    await expoExport(['web'], demoSettings(), helloOut, { cwd: HELLO_DIR });
     helloHost = await startWebHost({ root: helloOut });
     browser = await launchChromium();
 
@@ -398,6 +370,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  const output = (error as { output?: unknown }).output;
+  if (typeof output === 'string') process.stderr.write(`${output.slice(-6000)}\n`);
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 });

@@ -30,19 +30,22 @@ export function exportEnv(settings: BuildSettings, temp: string): NodeJS.Process
   };
 }
 
-/** Runs `expo export` for the platforms into outDir; a failure carries Expo's last output. */
+/**
+ * Runs `expo export` of the project in `cwd` (this app by default) for the platforms into outDir;
+ * a failure carries Expo's last output.
+ */
 export async function expoExport(
   platforms: readonly Platform[],
   settings: BuildSettings,
   outDir: string,
-  { quiet = true }: { quiet?: boolean } = {},
+  { quiet = true, cwd = ROOT }: { quiet?: boolean; cwd?: string } = {},
 ): Promise<void> {
   const temp = await mkdtemp(join(tmpdir(), 'orvalia-export-'));
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p]), '--output-dir', outDir];
   try {
     await new Promise<void>((resolvePromise, reject) => {
       const child = spawn('npx', args, {
-        cwd: ROOT,
+        cwd,
         env: exportEnv(settings, temp),
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       });
