@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import type { ToastParams } from './toastHost';
-import { lazyView } from './lazyView';
 import { logFailure } from '../utils/diagnostics';
 
 export type { ToastParams };
@@ -10,43 +9,46 @@ export type { ToastParams };
 // toast before the visitor has acted on it, and the first screen's download stays smaller.
 const HOST_DELAY_MS = 1000;
 
+type HostView = ComponentType<{ onMount?: () => void }>;
+
 const loadHost = () => import('./toastHost');
 
-let wantHost: () => void = () => undefined;
-const hostWanted = new Promise<void>((resolve) => {
-  wantHost = resolve;
-});
+let isWanted = false;
+let placeHost: ((view: HostView) => void) | undefined;
 let markMounted: () => void = () => undefined;
 const hostMounted = new Promise<void>((resolve) => {
   markMounted = resolve;
 });
 
-const LazyHost = lazyView(
-  'toast host',
-  () => loadHost().then((module) => module.ToastHost),
-  () => null,
-);
+/** The host's code, placed and mounted; a failed fetch is tried again by the next call. */
+async function readyHost() {
+  isWanted = true;
+  const module = await loadHost();
+  placeHost?.(module.ToastHost);
+  await hostMounted;
+  return module;
+}
 
 export function ToastHost() {
-  const [isWanted, setIsWanted] = useState(false);
+  const [Host, setHost] = useState<HostView>();
   useEffect(() => {
-    let live = true;
-    const timer = setTimeout(wantHost, HOST_DELAY_MS);
-    void hostWanted.then(() => {
-      if (live) setIsWanted(true);
-    });
+    placeHost = (view) => setHost(() => view);
+    const fetchHost = () => {
+      readyHost().catch((error: unknown) => logFailure('toast host', error));
+    };
+    const timer = isWanted ? undefined : setTimeout(fetchHost, HOST_DELAY_MS);
+    if (isWanted) fetchHost();
     return () => {
-      live = false;
       clearTimeout(timer);
+      placeHost = undefined;
     };
   }, []);
-  return isWanted ? <LazyHost onMount={markMounted} /> : null;
+  return Host ? <Host onMount={markMounted} /> : null;
 }
 
 /** Shows the toast once the host is there: at once, unless the page has only just opened. */
 export function showToast(params: ToastParams): void {
-  wantHost();
-  void Promise.all([loadHost(), hostMounted])
-    .then(([module]) => module.showToast(params))
+  readyHost()
+    .then((module) => module.showToast(params))
     .catch((error: unknown) => logFailure('toast', error));
 }

@@ -7,7 +7,9 @@ export type ToastParams = ToastShowParams;
 
 /** The one toast host, above every screen; `onMount` runs once it can show toasts. */
 export function ToastHost({ onMount }: { onMount?: () => void }) {
-  useEffect(() => onMount?.(), [onMount]);
+  useEffect(() => {
+    onMount?.();
+  }, [onMount]);
   return <Toast config={toastConfig} />;
 }
 
