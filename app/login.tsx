@@ -4,11 +4,10 @@ import { useForm, type ResolverResult } from 'react-hook-form';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../contexts/AuthContext';
-import { openExternalLink } from '../platform/links';
+import { openProviderWhatsApp } from '../platform/providerWhatsApp';
 import { hasId } from '../services/records';
 import { colors, fontFamily, textSize, tones } from '../theme';
 import { documentDigits, isValidDocument } from '../utils/document';
-import { whatsAppLink } from '../utils/whatsapp';
 import { Button } from '../views/Button';
 import { Input } from '../views/Input';
 import { ModalError } from '../views/ModalError';
@@ -59,7 +58,7 @@ export default function SignIn() {
     try {
       const phone = hasId(provider) ? provider.phone : await loadAuthenticateApi();
       // Without a phone the provider load failed and the error sheet is already open.
-      if (phone) openExternalLink(whatsAppLink(phone));
+      if (phone) openProviderWhatsApp({ phone }, 'SignIn');
     } catch (error) {
       reportFailure(error);
     }

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../contexts/AuthContext';
@@ -10,14 +9,10 @@ import { logFailure } from '../../utils/diagnostics';
 import { CardContactUs } from '../../views/CardContactUs';
 import { Placeholder } from '../../views/Placeholder';
 import { ScreenBackground } from '../../views/ScreenBackground';
+import { backOrHome } from '../../utils/navigation';
 import { ScreenHeader } from '../../views/ScreenHeader';
 
 const PLACEHOLDER_CARDS = ['a', 'b', 'c', 'd'];
-
-function backToHome() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
 
 function openChannel({ key, link }: ContactChannel) {
   if (link === undefined) {
@@ -34,7 +29,7 @@ export default function ContactUs() {
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Fale conosco" onPress={backToHome} scrollView>
+      <ScreenHeader title="Fale conosco" onPress={backOrHome} scrollView>
         <View style={styles.content}>
           <Text style={styles.heading} accessibilityRole="header">
             Como você prefere falar conosco?

@@ -1,14 +1,11 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../contexts/AuthContext';
 import { useFocusLoad, type LoadRun } from '../../hooks/useFocusLoad';
-import { openExternalLink } from '../../platform/links';
+import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { fetchFlat } from '../../services/endpoints';
 import { colors, fontFamily, textSize } from '../../theme';
-import { providerWhatsAppLink } from '../../utils/contact';
-import { logFailure } from '../../utils/diagnostics';
 import { planDetails, type PlanDetails } from '../../utils/planDetails';
 import { readText } from '../../utils/read';
 import { CardPlanDetails } from '../../views/CardPlanDetails';
@@ -17,13 +14,8 @@ import { CardTip } from '../../views/CardTip';
 import { ModalError } from '../../views/ModalError';
 import { Placeholder } from '../../views/Placeholder';
 import { ScreenBackground } from '../../views/ScreenBackground';
+import { backOrHome } from '../../utils/navigation';
 import { ScreenHeader } from '../../views/ScreenHeader';
-
-function backToHome() {
-  // Opened straight from its address (a web reload) there is nothing to go back to.
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
 
 export default function ContractedServices() {
   const { user, provider } = useAuth();
@@ -37,18 +29,11 @@ export default function ContractedServices() {
 
   const { isLoading, reload } = useFocusLoad(FetchUserContract, [user]);
 
-  function openWhatsApp() {
-    const link = providerWhatsAppLink(provider);
-    if (link === undefined) {
-      logFailure('ContractedServices', 'the provider has no phone; nothing opened');
-      return;
-    }
-    openExternalLink(link);
-  }
+  const openWhatsApp = () => openProviderWhatsApp(provider, 'ContractedServices');
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Meu plano" onPress={backToHome} scrollView>
+      <ScreenHeader title="Meu plano" onPress={backOrHome} scrollView>
         <View style={styles.content}>
           <CardTip
             heading="Você sabia?"

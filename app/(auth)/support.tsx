@@ -1,26 +1,19 @@
-import { router } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../contexts/AuthContext';
 import { usePlaceholderDelay } from '../../hooks/usePlaceholderDelay';
-import { openExternalLink } from '../../platform/links';
+import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { colors, fontFamily, textSize } from '../../theme';
-import { providerWhatsAppLink } from '../../utils/contact';
-import { logFailure } from '../../utils/diagnostics';
 import { CardSupportKinds } from '../../views/CardSupportKinds';
 import { CardTip } from '../../views/CardTip';
 import { ScreenBackground } from '../../views/ScreenBackground';
+import { backOrHome } from '../../utils/navigation';
 import { ScreenHeader } from '../../views/ScreenHeader';
 
 const TIP =
   'Se você está Sem conexão ou a internet está oscilando, Desligue os equipamentos, Espere 30 segundos e ligue novamente, Se persistir o problema abra um suporte.';
-
-function backToHome() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
 
 export default function Support() {
   const { provider } = useAuth();
@@ -28,18 +21,11 @@ export default function Support() {
   // Each visit shows the placeholders for the whole delay: the timer ends with the visit.
   const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: true, restartOn: provider });
 
-  function openSupport() {
-    const link = providerWhatsAppLink(provider);
-    if (link === undefined) {
-      logFailure('Support', 'the provider has no phone; nothing opened');
-      return;
-    }
-    openExternalLink(link);
-  }
+  const openSupport = () => openProviderWhatsApp(provider, 'Support');
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Suporte" onPress={backToHome} tabBarHeight={tabBarHeight} scrollView>
+      <ScreenHeader title="Suporte" onPress={backOrHome} tabBarHeight={tabBarHeight} scrollView>
         <View style={styles.content}>
           <CardTip heading="Dica Importante" text={TIP} />
           <Text style={styles.heading} accessibilityRole="header">
