@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT, demoSettings, readBuildSettings } from './lib/build-settings';
+import { ROOT, localClientCredential } from './lib/build-settings';
 import { startStack } from './lib/stack';
 import type { Stack } from './lib/stack';
 
@@ -38,10 +38,7 @@ function demoDocuments(): string[] {
 }
 
 async function main(): Promise<void> {
-  // The configured credential, as `expo start` reads it, else the demo one of .env.example.
-  const clientCredential =
-    readBuildSettings({ mode: 'development' }).EXPO_PUBLIC_CLIENT_CREDENTIAL ||
-    demoSettings().EXPO_PUBLIC_CLIENT_CREDENTIAL;
+  const clientCredential = localClientCredential();
   let stack: Stack | undefined;
   let stopping = false;
   const stop = async (): Promise<void> => {

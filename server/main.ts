@@ -1,5 +1,5 @@
 // `npm run emulator`: the backend emulator on loopback, for the app, the demo and the e2e runs.
-import { demoSettings, readBuildSettings } from '../scripts/lib/build-settings';
+import { localClientCredential } from '../scripts/lib/build-settings';
 import { startEmulator } from './emulator';
 import { BCRYPT_FORM } from './tokens';
 
@@ -21,11 +21,7 @@ function hostArgument(args: string[]): string | undefined {
 }
 
 async function main(): Promise<void> {
-  // The app's own build setting, read as `expo start` reads it (the environment, then the .env
-  // files); else the demo value of .env.example.
-  const credential =
-    readBuildSettings({ mode: 'development' }).EXPO_PUBLIC_CLIENT_CREDENTIAL ||
-    demoSettings().EXPO_PUBLIC_CLIENT_CREDENTIAL;
+  const credential = localClientCredential();
   if (!credential || !BCRYPT_FORM.test(credential)) {
     fail(
       "Set EXPO_PUBLIC_CLIENT_CREDENTIAL to the app's 60-character bcrypt-form client credential (see .env.example) before starting the emulator.",

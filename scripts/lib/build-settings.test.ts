@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { demoSettings, readBuildSettings } from './build-settings';
+import { demoSettings, localClientCredential, readBuildSettings } from './build-settings';
 
 const CREDENTIAL = '$2b$10$' + 'a'.repeat(53);
 const ESCAPED = CREDENTIAL.replace(/\$/g, '\\$');
@@ -68,6 +68,17 @@ describe('demoSettings', () => {
   it('reads the demo credential of .env.example in its bcrypt form', () => {
     expect(demoSettings().EXPO_PUBLIC_CLIENT_CREDENTIAL).toMatch(
       /^\$2[abxy]\$\d{2}\$[./A-Za-z0-9]{53}$/,
+    );
+  });
+});
+
+describe('localClientCredential', () => {
+  it('takes the configured credential, else the demo one', () => {
+    write('.env', [`EXPO_PUBLIC_CLIENT_CREDENTIAL=${ESCAPED}`]);
+    expect(localClientCredential({ root, env: {} })).toBe(CREDENTIAL);
+    rmSync(join(root, '.env'));
+    expect(localClientCredential({ root, env: {} })).toBe(
+      demoSettings().EXPO_PUBLIC_CLIENT_CREDENTIAL,
     );
   });
 });

@@ -55,3 +55,14 @@ export function envFilesFor(mode: ExpoMode, root = ROOT): string[] {
 export function demoSettings(): BuildSettings {
   return pickSettings(parseEnv(readFileSync(join(ROOT, '.env.example'), 'utf8'), {}));
 }
+
+/**
+ * The client credential of a local run (the emulator, the demo): the configured one, read as
+ * `expo start` reads it, else the demo one of .env.example.
+ */
+export function localClientCredential(options: { env?: Env; root?: string } = {}): string {
+  return (
+    readBuildSettings({ mode: 'development', ...options }).EXPO_PUBLIC_CLIENT_CREDENTIAL ||
+    demoSettings().EXPO_PUBLIC_CLIENT_CREDENTIAL
+  );
+}
