@@ -3,8 +3,6 @@ import type { Browser, LaunchOptions } from 'playwright-core';
 
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
 
-export { CHROMIUM_MISSING, findChromium };
-
 const FLAGS = [
   '--disable-gpu',
   '--disable-background-networking',
