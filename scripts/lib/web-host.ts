@@ -34,8 +34,8 @@ type ErrorSpec = { statusCode: number; message: string };
 // compression is connect middleware; it reads and patches only what node:http gives.
 type Middleware = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
 
-/** The host's rules, for serve-handler. Exported for its tests. */
-export function hostConfig(root: string): HostConfig {
+/** The host's rules, for serve-handler. */
+function hostConfig(root: string): HostConfig {
   return {
     public: root,
     // /login is login.html: each page was rendered for its own route and hydrates only there.
