@@ -7,20 +7,12 @@
 import type { AppError } from '../services/AppError';
 import type {
   CustomerContract,
-  ExpiredTitle,
   FlatAnswer,
-  IpEchoAnswer,
-  ObservationAnswer,
   OpenTitle,
   PaidTitle,
   PixAnswer,
   Provider,
-  ProviderAnswer,
-  TicketHtmlAnswer,
   Title,
-  TokenAnswer,
-  UsageAnswer,
-  UsageDay,
 } from '../services/records';
 
 /** The PIX answer of an invoice that has a code. */
@@ -95,14 +87,6 @@ export function aPixAnswer(overrides: Partial<PixCode> = {}): PixCode {
   };
 }
 
-/** The "/htmlticket/mkauth" answer: the bank slip as a whole HTML document. */
-export function aSlipAnswer(overrides: Partial<TicketHtmlAnswer> = {}): TicketHtmlAnswer {
-  return {
-    html: '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Boleto 40113</title></head><body><p>Boleto 40113</p></body></html>',
-    ...overrides,
-  };
-}
-
 /** One record of the "/titlespaid/mkauth" list. */
 export function aPaidTitle(overrides: Partial<PaidTitle> = {}): PaidTitle {
   return {
@@ -115,50 +99,6 @@ export function aPaidTitle(overrides: Partial<PaidTitle> = {}): PaidTitle {
   };
 }
 
-/** One record of the "/titlesexpired/mkauth" list. */
-export function anOverdueTitle(overrides: Partial<ExpiredTitle> = {}): ExpiredTitle {
-  return {
-    datavenc: '2026-04-10',
-    ...overrides,
-  };
-}
-
-/** The "/observation/mkauth" verdict: an unblock granted for 3 days. */
-export function anUnblockAnswer(overrides: Partial<ObservationAnswer> = {}): ObservationAnswer {
-  return {
-    dias: 3,
-    liberado_dias: 3,
-    ...overrides,
-  };
-}
-
-/** One day of the usage answer, byte counts as digit texts. */
-export function aUsageDay(overrides: Partial<UsageDay> = {}): UsageDay {
-  return {
-    acctstarttime: '2026-03-01 12:33:40',
-    acctinputoctets: '460589528',
-    acctoutputoctets: '3728413190',
-    ...overrides,
-  };
-}
-
-/** The "/extractuse/mkauth" answer; `total` defaults to the sum of the days given. */
-export function aUsageAnswer(overrides: Partial<UsageAnswer> = {}): UsageAnswer {
-  const list = overrides.list ?? [
-    aUsageDay(),
-    aUsageDay({
-      acctstarttime: '2026-03-02 18:28:26',
-      acctinputoctets: '58951606',
-      acctoutputoctets: '651502203',
-    }),
-  ];
-  const total = list.reduce(
-    (sum, day) => sum + Number(day.acctinputoctets ?? 0) + Number(day.acctoutputoctets ?? 0),
-    0,
-  );
-  return { list, total, ...overrides };
-}
-
 /** The "/flat/mkauth" answer for the contract's plan. */
 export function aPlanAnswer(overrides: Partial<FlatAnswer> = {}): FlatAnswer {
   return {
@@ -168,31 +108,10 @@ export function aPlanAnswer(overrides: Partial<FlatAnswer> = {}): FlatAnswer {
   };
 }
 
-export function aTokenAnswer(overrides: Partial<TokenAnswer> = {}): TokenAnswer {
-  return {
-    token: 'tok-0123456789abcdef',
-    ...overrides,
-  };
-}
-
-export function aProviderAnswer(overrides: Partial<ProviderAnswer> = {}): ProviderAnswer {
-  return {
-    provider: aProvider(),
-    ...overrides,
-  };
-}
-
 export function anErrorAnswer(overrides: Partial<ErrorAnswer> = {}): ErrorAnswer {
   return {
     message: 'mkauth.down',
     code: 500,
-    ...overrides,
-  };
-}
-
-export function anIpEchoAnswer(overrides: Partial<IpEchoAnswer> = {}): IpEchoAnswer {
-  return {
-    ip: '203.0.113.45',
     ...overrides,
   };
 }
