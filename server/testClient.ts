@@ -1,5 +1,5 @@
-// Plain node:http requests for the emulator's tests: under jest-expo the global fetch is
-// Expo's, which cannot reach a local socket.
+// Plain node:http requests for the emulator's tests, with the answer's headers, which the
+// test setup's fetch (testing/nodeFetch.ts, status and text only) does not give.
 import { request } from 'node:http';
 
 export type CallOptions = {
