@@ -269,7 +269,14 @@ async function main(): Promise<void> {
   let helloHost: Awaited<ReturnType<typeof startWebHost>> | undefined;
   try {
     console.log('Building the hello world ...');
-    await expoExport(['web'], demoSettings(), helloOut, { cwd: HELLO_DIR });
+    await expoExport(['web'], demoSettings(), helloOut, { cwd: HELLO_DIR }).catch(
+      (error: unknown) => {
+        // The stack shows its own build's output; this one is shown here.
+        const output = (error as { output?: unknown }).output;
+        if (typeof output === 'string') process.stderr.write(`${output.slice(-6000)}\n`);
+        throw error;
+      },
+    );
     helloHost = await startWebHost({ root: helloOut });
     browser = await launchChromium();
 
@@ -370,8 +377,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  const output = (error as { output?: unknown }).output;
-  if (typeof output === 'string') process.stderr.write(`${output.slice(-6000)}\n`);
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 });
