@@ -2,8 +2,8 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettings, SettingsError } from './services/settings';
-import { colors } from './theme/colors';
+import { readSettings, SettingsError } from './src/lib/settings';
+import { colors } from './src/ui/theme/colors';
 
 function checkedSettings() {
   try {

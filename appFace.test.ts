@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import appConfig from './app.config';
-import { colors } from './theme/colors';
+import { colors } from './src/ui/theme/colors';
 
 // Jest compiles TypeScript itself; tsx's require hook would outlive this file in its worker.
 jest.mock('tsx/cjs', () => ({}));

@@ -6,21 +6,24 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // One door to each outside thing: these packages are imported only inside their own folder.
 const DOORS = [
   {
-    folder: 'services',
+    folder: 'src/backend',
     packages: ['expo/fetch'],
-    message: 'The backend is reached only through services/.',
+    message: 'The backend is reached only through src/backend/.',
   },
   {
-    folder: 'storage',
+    folder: 'src/backend/storage',
     packages: ['@react-native-async-storage/async-storage', 'expo-secure-store'],
-    message: 'Stored values are read and written only through storage/.',
+    message: 'Stored values are read and written only through src/backend/storage/.',
   },
   {
-    folder: 'platform',
+    folder: 'src/platform',
     packages: [
       'expo-clipboard',
       'expo-sharing',
       'expo-print',
+      'expo-file-system',
+      'expo-notifications',
+      'expo-calendar',
       'react-native-view-shot',
       'html2canvas',
       'expo-crypto',
@@ -28,7 +31,7 @@ const DOORS = [
       'expo-location',
       'expo-linking',
     ],
-    message: 'Device facilities are used only through their module in platform/.',
+    message: 'Device facilities are used only through their module in src/platform/.',
   },
 ];
 
@@ -39,7 +42,7 @@ function doorRule(folder) {
   return [
     'error',
     {
-      patterns: DOORS.filter((door) => door.folder !== folder).flatMap((door) =>
+      patterns: DOORS.filter((door) => !folder?.startsWith(door.folder)).flatMap((door) =>
         door.packages.map((name) => ({
           regex: `^${escape(name)}(/|$)`,
           message: door.message,
@@ -48,6 +51,31 @@ function doorRule(folder) {
     },
   ];
 }
+
+// The floors of src/, top to bottom: a folder imports only the folders below it.
+const FLOORS = ['app', 'features', 'ui', 'session', 'backend', 'platform', 'lib'];
+const FEATURES = ['account', 'billing', 'connection'];
+
+const floorZones = [
+  ...FLOORS.slice(1).map((floor, index) => ({
+    target: `./src/${floor}`,
+    from: FLOORS.slice(0, index + 1).map((upper) => `./src/${upper}`),
+    message: `src/${floor} sits below ${FLOORS.slice(0, index + 1).join(', ')} and imports none of them.`,
+  })),
+  ...FEATURES.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: FEATURES.filter((other) => other !== feature).map((other) => `./src/features/${other}`),
+    message: 'A feature imports no other feature: move what both need down a floor.',
+  })),
+  // The emulator, scripts and journeys run outside the app; they may read the backend's record
+  // types and the build settings only.
+  ...['server', 'scripts', 'e2e'].map((tool) => ({
+    target: `./${tool}`,
+    from: './src',
+    except: ['./lib/records.ts', './lib/settings.ts'],
+    message: `${tool}/ reads only the record types and the build settings of src/.`,
+  })),
+];
 
 // Tests mock and inspect the real packages; the emulator, journeys and scripts run outside the app.
 const OUTSIDE_THE_APP = [
@@ -86,13 +114,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': doorRule(door.folder) },
   })),
   {
-    ignores: ['services/**', 'platform/**'],
+    ignores: ['src/backend/**', 'src/platform/**'],
     rules: {
       'no-restricted-globals': [
         'error',
         ...['fetch', 'XMLHttpRequest'].map((name) => ({ name, message: DOORS[0].message })),
       ],
     },
+  },
+  {
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     files: OUTSIDE_THE_APP,

@@ -2,7 +2,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { fetchOpenTitles } from '../services/endpoints';
+import { fetchOpenTitles } from '../src/backend/endpoints';
 import { holdAnswer, waitUntil, withEmulator } from '.';
 
 const emulator = withEmulator({ authorized: true });

@@ -1,9 +1,9 @@
 import { act } from 'expo-router/testing-library';
 
 import { startEmulator, type Emulator, type FaultSpec } from '../server/emulator';
-import { apivelquor, setDefaultAuthorization } from '../services/apivelquor';
-import { authenticateToken } from '../services/endpoints';
-import { storageAuthTokenSave } from '../storage/storage';
+import { apivelquor, setDefaultAuthorization } from '../src/backend/apivelquor';
+import { authenticateToken } from '../src/backend/endpoints';
+import { storageAuthTokenSave } from '../src/backend/storage/storage';
 import { fakeTimersAreOn, waitUntil } from './wait';
 
 export type WithEmulatorOptions = {

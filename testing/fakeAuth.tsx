@@ -1,11 +1,11 @@
 import { act, renderAsync } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
-import { AuthContext } from '../contexts/AuthContext';
-import type { AuthContextData } from '../contexts/AuthContext';
-import { toFailure } from '../services/AppError';
-import { isRecord } from '../services/records';
-import type { CustomerContract } from '../services/records';
+import { AuthContext } from '../src/session/AuthContext';
+import type { AuthContextData } from '../src/session/AuthContext';
+import { toFailure } from '../src/backend/AppError';
+import { isRecord } from '../src/lib/records';
+import type { CustomerContract } from '../src/lib/records';
 import { aContract, aProvider } from './records';
 
 function selectionOf(user: CustomerContract | undefined): string {

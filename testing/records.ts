@@ -4,7 +4,7 @@
 // The contract and the provider are the emulator's own first customer (Marina, contract 1001,
 // document 384.927.165-09) and provider, so a screen given the defaults loads real data from it.
 
-import type { AppError } from '../services/AppError';
+import type { AppError } from '../src/backend/AppError';
 import type {
   CustomerContract,
   FlatAnswer,
@@ -13,7 +13,7 @@ import type {
   PixAnswer,
   Provider,
   Title,
-} from '../services/records';
+} from '../src/lib/records';
 
 /** The PIX answer of an invoice that has a code. */
 export type PixCode = Exclude<PixAnswer, null | false | 0 | ''>;

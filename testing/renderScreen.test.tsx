@@ -2,10 +2,10 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { useAuth } from '../contexts/AuthContext';
-import { AppError } from '../services/AppError';
-import { textOf } from '../utils/read';
-import { ModalError } from '../views/ModalError';
+import { useAuth } from '../src/session/AuthContext';
+import { AppError } from '../src/backend/AppError';
+import { textOf } from '../src/lib/read';
+import { ModalError } from '../src/ui/sheets/ModalError';
 import { aContract, clearStores, renderScreen, withEmulator } from '.';
 
 const emulator = withEmulator();

@@ -5,12 +5,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAuth, type AuthContextData } from '../contexts/AuthContext';
-import { RegisterInterceptTokenManager } from '../services/apivelquor';
-import type { CustomerContract } from '../services/records';
-import { USER_STORAGE } from '../storage/storage';
-import { HIDDEN_ROUTES, TAB_ROUTES } from '../utils/routes';
-import { ToastHost } from '../views/toast';
+import { useAuth, type AuthContextData } from '../src/session/AuthContext';
+import { RegisterInterceptTokenManager } from '../src/backend/apivelquor';
+import type { CustomerContract } from '../src/lib/records';
+import { USER_STORAGE } from '../src/backend/storage/storage';
+import { HIDDEN_ROUTES, TAB_ROUTES } from '../src/ui/routes';
+import { ToastHost } from '../src/ui/toast/toast';
 import { FakeAuthProvider, fakeAuthStore, liveAuth } from './fakeAuth';
 import { aContract } from './records';
 
@@ -28,12 +28,12 @@ export type RouteComponent = () => ReactElement | null;
 export function appRoutes(): Record<RouteFile, RouteComponent> {
   /* eslint-disable @typescript-eslint/no-require-imports -- the real route modules, by file name */
   const group = [...TAB_ROUTES.map(({ name }) => name), ...HIDDEN_ROUTES].map(
-    (name) => [`(auth)/${name}`, require(`../app/(auth)/${name}`).default] as const,
+    (name) => [`(auth)/${name}`, require(`../src/app/(auth)/${name}`).default] as const,
   );
   return {
-    _layout: require('../app/_layout').default,
-    login: require('../app/login').default,
-    '(auth)/_layout': require('../app/(auth)/_layout').default,
+    _layout: require('../src/app/_layout').default,
+    login: require('../src/app/login').default,
+    '(auth)/_layout': require('../src/app/(auth)/_layout').default,
     ...(Object.fromEntries(group) as Record<`(auth)/${GroupRoute}`, RouteComponent>),
   };
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,8 +1,0 @@
-import { readSettings } from './settings';
-
-// Each name is written out in full so the bundler can inline the value at build time.
-export const settings = readSettings({
-  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
-  EXPO_PUBLIC_CLIENT_CREDENTIAL: process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL,
-  EXPO_PUBLIC_IP_ECHO_URL: process.env.EXPO_PUBLIC_IP_ECHO_URL,
-});

@@ -1,0 +1,53 @@
+import { Redirect, Tabs } from 'expo-router';
+
+import { useAuth } from '../../session/AuthContext';
+import { hasId } from '../../lib/records';
+import { colors } from '../../ui/theme';
+import { Icon } from '../../ui/icons/Icon';
+import { Loading } from '../../ui/Loading';
+import { HIDDEN_ROUTES, TAB_ROUTES } from '../../ui/routes';
+import { useResponsiveSize } from '../../ui/useResponsiveSize';
+
+export default function AppLayout() {
+  const { user, isLoadingUserStorageData, isRestoringUserData } = useAuth();
+  const tabTitleSize = useResponsiveSize(10);
+
+  if (isLoadingUserStorageData || isRestoringUserData) {
+    return <Loading />;
+  }
+  if (!hasId(user)) {
+    return <Redirect href="/login" />;
+  }
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.background,
+        // Dark enough on the white bar for readable titles.
+        tabBarInactiveTintColor: colors.gray[300],
+        tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, minHeight: 70 },
+        tabBarLabelStyle: { fontSize: tabTitleSize },
+      }}
+    >
+      {TAB_ROUTES.map(({ name, title, glyph }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{
+            title,
+            tabBarAccessibilityLabel: title,
+            tabBarIcon: ({ color, size }) => <Icon name={glyph} size={size} color={color} />,
+          }}
+        />
+      ))}
+      {HIDDEN_ROUTES.map((name) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{ href: null, tabBarStyle: { display: 'none' } }}
+        />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,27 @@
+import { ScrollViewStyleReset } from 'expo-router/html';
+import type { PropsWithChildren } from 'react';
+
+import { colors } from '../ui/theme/colors';
+
+// The page around the app in the browser. Runs in Node when the pages are rendered at build
+// time, never in the browser: no browser globals here.
+export default function Root({ children }: PropsWithChildren) {
+  return (
+    <html lang="pt-BR">
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="theme-color" content={colors.background} />
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/icons/icon-512.png" />
+        <ScrollViewStyleReset />
+        <style dangerouslySetInnerHTML={{ __html: pageStyle }} />
+      </head>
+      <body>{children}</body>
+    </html>
+  );
+}
+
+// The brand colour until the app draws, and around its column on a wide window.
+const pageStyle = `body{background-color:${colors.background}}`;

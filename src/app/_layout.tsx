@@ -1,0 +1,58 @@
+import { Slot } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthContextProvider } from '../session/AuthContextProvider';
+import { usePrefetchRoutes } from '../ui/usePrefetchRoutes';
+import { colors, tones } from '../ui/theme';
+import { useAppFonts } from '../ui/theme/fontsLoading';
+import { columnMaxWidth } from '../ui/theme/layout';
+import { DocumentTitle } from '../ui/DocumentTitle';
+import { Loading } from '../ui/Loading';
+import { ToastHost } from '../ui/toast/toast';
+
+export default function Layout() {
+  const fontsReady = useAppFonts();
+
+  if (!fontsReady) {
+    return <Loading />;
+  }
+
+  return (
+    <SafeAreaProvider>
+      <AuthContextProvider>
+        {/* Edge-to-edge: the status bar is translucent and the screens extend beneath it. */}
+        <StatusBar style="light" />
+        <DocumentTitle />
+        <RoutePrefetch />
+        <View style={styles.window}>
+          <View style={styles.column}>
+            <Slot />
+            <ToastHost />
+          </View>
+        </View>
+      </AuthContextProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function RoutePrefetch() {
+  usePrefetchRoutes();
+  return null;
+}
+
+const styles = StyleSheet.create({
+  window: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  // In a wide browser window the app keeps a phone's width, centred on the brand colour.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: columnMaxWidth,
+    alignSelf: 'center',
+    backgroundColor: tones.panelWhite,
+  },
+});

@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import {
+  AUTH_TOKEN_STORAGE,
+  USER_STORAGE,
+  storageAuthTokenGet,
+  storageAuthTokenSave,
+  storageUSerGet,
+  storageUserRemove,
+  storageUserSave,
+} from './storage';
+import { secureKey } from './tokenStore';
+import { aContract, clearStores, secureItems } from '../../../testing';
+
+beforeEach(async () => {
+  await clearStores();
+  jest.restoreAllMocks();
+});
+
+describe('contract list', () => {
+  it('round-trips two whole records in order, unknown fields included', async () => {
+    const contracts = [
+      aContract({ id: 1, uuid_cliente: 'a', endereco: null, extra: { deep: [1, 2] } }),
+      aContract({ id: '2', uuid_cliente: 'b', numero: '10' }),
+    ];
+    await storageUserSave(contracts);
+    expect(await AsyncStorage.getItem(USER_STORAGE)).toBe(JSON.stringify(contracts));
+    expect(await storageUSerGet()).toEqual(contracts);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['empty text', ''],
+  ])('reads an empty object when %s', async (_case, stored) => {
+    if (stored !== null) await AsyncStorage.setItem(USER_STORAGE, stored);
+    expect(await storageUSerGet()).toEqual({});
+  });
+
+  it('passes on a stored value that is not JSON', async () => {
+    await AsyncStorage.setItem(USER_STORAGE, '{broken');
+    await expect(storageUSerGet()).rejects.toThrow();
+  });
+
+  it('removes the list', async () => {
+    await storageUserSave([aContract({ id: 1 })]);
+    await storageUserRemove();
+    expect(await AsyncStorage.getItem(USER_STORAGE)).toBeNull();
+  });
+
+  it('applies a save started before a removal first, even when the store is slower for it', async () => {
+    const realSetItem = AsyncStorage.setItem;
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(
+        (key, value) =>
+          new Promise((resolve) => setTimeout(() => resolve(realSetItem(key, value)), 30)),
+      );
+    const save = storageUserSave([aContract({ id: 1 })]);
+    const remove = storageUserRemove();
+    await Promise.all([save, remove]);
+    expect(await AsyncStorage.getItem(USER_STORAGE)).toBeNull();
+  });
+
+  it('keeps order after a failed operation', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const failed = storageUserSave([aContract({ id: 1 })]);
+    const saved = storageUserSave([aContract({ id: 2 })]);
+    await expect(failed).rejects.toThrow('disk full');
+    await saved;
+    expect(await storageUSerGet()).toEqual([aContract({ id: 2 })]);
+  });
+});
+
+describe('token', () => {
+  it('stores the token as JSON text under a key the secure store accepts', async () => {
+    await storageAuthTokenSave('ab"c');
+    expect(secureKey(AUTH_TOKEN_STORAGE)).toBe('ravito.authtoken');
+    expect(secureItems.get('ravito.authtoken')).toBe('"ab\\"c"');
+    expect(await storageAuthTokenGet()).toBe('ab"c');
+  });
+
+  it('reads an empty object when no token is stored', async () => {
+    expect(await storageAuthTokenGet()).toEqual({});
+  });
+
+  it.each([
+    ['null', null],
+    ['empty text', ''],
+  ])('reads a stored JSON %s as it is', async (_case, value) => {
+    secureItems.set('ravito.authtoken', JSON.stringify(value));
+    expect(await storageAuthTokenGet()).toBe(value);
+  });
+
+  it('swallows a failing save with one console line that does not show the token', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(storageAuthTokenSave('secret-token')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]?.join(' ')).toContain('keychain locked');
+    expect(warn.mock.calls[0]?.join(' ')).not.toContain('secret-token');
+  });
+});

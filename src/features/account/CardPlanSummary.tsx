@@ -1,0 +1,107 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CustomerContract } from '../../lib/records';
+import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
+import { FormatPlanName } from '../../lib/format';
+import { planStatus } from './rules/planStatus';
+import { Button } from '../../ui/Button';
+import { contractLabel } from './ModalSelectContract';
+import { Placeholder } from '../../ui/Placeholder';
+
+export type CardPlanSummaryProps = {
+  user: CustomerContract;
+  isLoading: boolean;
+  onChangeContract: () => void;
+};
+
+/** The home screen's summary: plan status, "Mudar contrato", plan name and contract line. */
+export function CardPlanSummary({ user, isLoading, onChangeContract }: CardPlanSummaryProps) {
+  const status = planStatus(user.bloqueado);
+  return (
+    <View style={styles.card}>
+      <View style={styles.statusRow}>
+        <View style={styles.statusTexts}>
+          <Text style={styles.label}>Seu plano esta</Text>
+          {isLoading ? (
+            <Placeholder shape="text" width={144} style={styles.linePlaceholder} />
+          ) : (
+            <Text
+              style={[styles.status, status === 'Ativo' ? styles.active : styles.suspended]}
+              testID="plan-status"
+            >
+              {status}
+            </Text>
+          )}
+        </View>
+        <Button title="Mudar contrato" onPress={onChangeContract} style={styles.button} />
+      </View>
+
+      <Text style={styles.label}>Meu plano</Text>
+      {isLoading ? (
+        <Placeholder shape="text" style={styles.linePlaceholder} />
+      ) : (
+        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="plan-name">
+          {FormatPlanName(user.plano).toUpperCase()}
+        </Text>
+      )}
+
+      <Text style={[styles.label, styles.spaced]}>Contrato</Text>
+      {isLoading ? (
+        <Placeholder shape="text" style={styles.linePlaceholder} />
+      ) : (
+        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="contract-line">
+          {contractLabel(user).toUpperCase()}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...panel,
+    marginHorizontal: 24,
+    marginTop: -56,
+    padding: 16,
+  },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  statusTexts: {
+    flex: 1,
+    marginRight: 12,
+  },
+  label: {
+    color: colors.gray[300],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  spaced: {
+    marginTop: 12,
+  },
+  status: {
+    fontFamily: fontFamily.heading,
+    ...textSize.large,
+  },
+  active: {
+    color: tones.statusGreen,
+  },
+  suspended: {
+    color: tones.statusRed,
+  },
+  value: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+    minHeight: 20,
+  },
+  linePlaceholder: {
+    marginVertical: 4,
+  },
+  button: {
+    marginTop: 0,
+  },
+});

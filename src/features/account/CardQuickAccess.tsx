@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PressableProps } from 'react-native';
+
+import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { twoLineTitle } from './rules/quickAccess';
+import { Icon } from '../../ui/icons/Icon';
+import type { IconName } from '../../ui/icons/Icon';
+import { useResponsiveSize } from '../../ui/useResponsiveSize';
+
+export type CardQuickAccessProps = Omit<PressableProps, 'children' | 'style'> & {
+  nameIcon: IconName;
+  title: string;
+};
+
+/** One quick-access entry of the home screen; its look does not change while pressed. */
+export function CardQuickAccess({ nameIcon, title, ...pressable }: CardQuickAccessProps) {
+  const glyphSize = useResponsiveSize(25);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.card}
+      {...pressable}
+    >
+      <View style={styles.holder}>
+        <Icon name={nameIcon} size={glyphSize} color={colors.background} />
+      </View>
+      <Text style={styles.title}>{twoLineTitle(title)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 128,
+    padding: 16,
+    marginRight: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.background,
+    backgroundColor: tones.panelWhite,
+  },
+  holder: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.gray[700],
+    marginBottom: 12,
+  },
+  title: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+});

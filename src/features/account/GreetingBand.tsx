@@ -1,0 +1,95 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { avatarInitial, greetingName } from './rules/greeting';
+import { Icon } from '../../ui/icons/Icon';
+import { Placeholder } from '../../ui/Placeholder';
+
+export type GreetingBandProps = {
+  nome: unknown;
+  isLoading: boolean;
+  /** The top safe-area padding. */
+  top: number;
+  onSignOut: () => void;
+};
+
+/** The home screen's band: avatar, "Olá" with the first name, and the logout glyph. */
+export function GreetingBand({ nome, isLoading, top, onSignOut }: GreetingBandProps) {
+  const initial = avatarInitial(nome);
+  return (
+    <View style={[styles.band, { paddingTop: top }]}>
+      <View style={styles.row}>
+        {isLoading ? (
+          <Placeholder shape="disc" testID="avatar-placeholder" />
+        ) : (
+          <View style={styles.avatar} testID="avatar">
+            {initial === '' ? (
+              // A record without a name still gets an avatar.
+              <Icon name="person" size={28} color={colors.background} />
+            ) : (
+              <Text style={styles.initial}>{initial}</Text>
+            )}
+          </View>
+        )}
+        <View style={styles.greeting}>
+          <Text style={styles.hello}>Olá</Text>
+          {isLoading ? (
+            <Placeholder shape="text" width={144} testID="name-placeholder" />
+          ) : (
+            <Text style={styles.name} numberOfLines={1}>
+              {greetingName(nome)}
+            </Text>
+          )}
+        </View>
+        <Icon
+          name="logout"
+          size={24}
+          color={colors.white}
+          onPress={onSignOut}
+          accessibilityLabel="Sair"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.background,
+    paddingHorizontal: 24,
+    // Room for the summary card, which overlaps the band's lower part.
+    paddingBottom: 72,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tones.panelWhite,
+  },
+  initial: {
+    color: colors.background,
+    fontFamily: fontFamily.body,
+    ...textSize.medium,
+  },
+  greeting: {
+    flex: 1,
+    marginHorizontal: 12,
+  },
+  hello: {
+    color: tones.panelWhite,
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  name: {
+    color: tones.panelWhite,
+    fontFamily: fontFamily.heading,
+    ...textSize.medium,
+    minHeight: 24,
+  },
+});

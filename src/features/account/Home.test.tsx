@@ -1,0 +1,391 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { CustomerContract } from '../../lib/records';
+import {
+  aContract,
+  anErrorAnswer,
+  anOpenTitle,
+  clearStores,
+  holdAnswer,
+  renderScreen,
+  waitUntil,
+  withEmulator,
+  type RenderScreenOptions,
+} from '../../../testing';
+import { tones } from '../../ui/theme';
+import { QUICK_ACCESS } from './rules/quickAccess';
+
+const emulator = withEmulator({ authorized: true });
+
+// Marina's three contracts in the emulator.
+const MARINA_1001 = aContract();
+const MARINA_1002_UUID = '4823f9b3-4431-4b2e-9400-c87ad4db7fbd';
+const MARINA_1003 = aContract({
+  id: 1003,
+  uuid_cliente: '6daa5c91-0d3c-48dd-a7c9-015be2f4ae6f',
+  login: 'marina.sitio',
+  plano: 'ORVALIA&RURAL_100MEGA',
+  endereco: null,
+  numero: null,
+});
+
+/** The next answer of `path` is `body`, as the backend might send it. */
+function answer(path: string, body: unknown) {
+  emulator().faults.inject(path, { status: 200, body });
+}
+
+function requestsTo(path: string) {
+  return emulator().requests.filter((request) => request.path === path);
+}
+
+function ParamsProbe() {
+  const { titleId } = useLocalSearchParams<{ titleId?: string }>();
+  return <Text>fatura {titleId ?? 'nenhuma'}</Text>;
+}
+
+function Probe({ name }: { name: string }) {
+  return <Text>tela {name}</Text>;
+}
+
+// The other screens' own loads are not under test here.
+const OTHER_SCREENS: RenderScreenOptions['routes'] = {
+  '(auth)/myTicket': ParamsProbe,
+  '(auth)/promisePayment': () => <Probe name="promisePayment" />,
+  '(auth)/myWifi': () => <Probe name="myWifi" />,
+  '(auth)/connectionExtract': () => <Probe name="connectionExtract" />,
+  '(auth)/contractedServices': () => <Probe name="contractedServices" />,
+  '(auth)/contactUs': () => <Probe name="contactUs" />,
+};
+
+async function openHome(options: RenderScreenOptions = {}) {
+  const view = await renderScreen('/', { routes: OTHER_SCREENS, ...options });
+  await waitForLoad();
+  return view;
+}
+
+// Placeholders are hidden from assistive technology, so the queries must ask for hidden ones.
+const HIDDEN = { includeHiddenElements: true };
+
+function isLoading() {
+  return screen.queryByTestId('invoice-placeholder', HIDDEN) !== null;
+}
+
+async function waitForLoad() {
+  await waitFor(() => expect(isLoading()).toBe(false), { timeout: 5000 });
+}
+
+function textOfId(testID: string) {
+  return screen.getByTestId(testID).props.children;
+}
+
+beforeEach(clearStores);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('home: what the summary shows', () => {
+  it.each([
+    ['sim', 'Suspenso', tones.statusRed],
+    ['nao', 'Ativo', tones.statusGreen],
+    ['SIM', 'Ativo', tones.statusGreen],
+    ['', 'Ativo', tones.statusGreen],
+    [null, 'Ativo', tones.statusGreen],
+    [undefined, 'Ativo', tones.statusGreen],
+  ])('bloqueado %j shows %j in its colour', async (bloqueado, word, color) => {
+    const contract = aContract({ bloqueado: bloqueado as string });
+    if (bloqueado === undefined) delete contract.bloqueado;
+    answer('/user/mkauth', [contract]);
+    await openHome();
+    expect(screen.getByTestId('plan-status')).toHaveTextContent(word);
+    expect(screen.getByTestId('plan-status')).toHaveStyle({ color });
+  });
+
+  it.each([
+    [' maria da silva', 'M', 'Maria'],
+    ['beatriz lopes carvalho', 'B', 'Beatriz'],
+    ['JOÃO PEDRO ALMEIDA', 'J', 'JOÃO'],
+  ])('the name %j gives the initial %j and greets %j', async (nome, initial, first) => {
+    answer('/user/mkauth', [aContract({ nome })]);
+    await openHome();
+    expect(within(screen.getByTestId('avatar')).getByText(initial)).toBeOnTheScreen();
+    expect(screen.getByText(first)).toBeOnTheScreen();
+    expect(screen.getByText('Olá')).toBeOnTheScreen();
+  });
+
+  it('shows the contract with null address fields and its plan name, from the emulator', async () => {
+    await openHome({ auth: { user: MARINA_1003 } });
+    expect(textOfId('contract-line')).toBe('1003 - , ');
+    expect(textOfId('plan-name')).toBe('ORVALIA RURAL 100MEGA');
+    expect(requestsTo('/titles/mkauth')[0]?.body).toEqual({ uuid: MARINA_1003.uuid_cliente });
+  });
+
+  it('shows what it can of a record without nome, plano, endereco or numero', async () => {
+    const bare: CustomerContract = { id: 77, uuid_cliente: 'u-77', cpf_cnpj: '38492716509' };
+    answer('/user/mkauth', [bare]);
+    answer('/titles/mkauth', []);
+    const { auth } = await openHome({ auth: { user: bare } });
+    expect(textOfId('contract-line')).toBe('77 - , ');
+    expect(textOfId('plan-name')).toBe('');
+    expect(within(screen.getByTestId('avatar')).queryByText(/\p{L}/u)).toBeNull();
+    expect(screen.getByText('Ativo')).toBeOnTheScreen();
+    expect(auth.isModalError).toBe(false);
+  });
+});
+
+describe('home: the invoice card', () => {
+  it.each([
+    ['an empty list', []],
+    ['a first entry without uuid_lanc', [anOpenTitle({ uuid_lanc: undefined })]],
+    ['a first entry with an empty uuid_lanc', [anOpenTitle({ uuid_lanc: '' })]],
+    ['an object where a list belongs', anOpenTitle()],
+  ])('is the all-clear card for %s, without an error', async (_, titles) => {
+    answer('/titles/mkauth', titles);
+    const { auth } = await openHome();
+    expect(screen.getByText('Tudo Certo!')).toBeOnTheScreen();
+    expect(screen.getByText('Você não tem fatura disponivel')).toBeOnTheScreen();
+    expect(screen.queryByText('Pagar fatura')).toBeNull();
+    expect(auth.isModalError).toBe(false);
+  });
+
+  it('shows the first open invoice as sent: R$ 89,9 and its due date', async () => {
+    answer('/titles/mkauth', [
+      anOpenTitle({ titulo: 1, valor: '89.9', datavenc: '2026-05-10' }),
+      anOpenTitle({ titulo: 2, valor: '10.00', datavenc: '2026-06-10' }),
+    ]);
+    await openHome();
+    expect(screen.getByText('Fatura Disponivel')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 89,9')).toBeOnTheScreen();
+    expect(screen.getByText('10/05/2026')).toBeOnTheScreen();
+    expect(screen.queryByText('Tudo Certo!')).toBeNull();
+  });
+
+  it('"Pagar fatura" opens "/myTicket" with the invoice number of the emulator\'s next invoice', async () => {
+    await openHome();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pagar fatura'));
+    });
+    expect(screen).toHavePathname('/myTicket');
+    expect(screen.getByText('fatura 40113')).toBeOnTheScreen();
+  });
+});
+
+describe('home: the load', () => {
+  it('sends both calls together, with the document and the selected contract', async () => {
+    const contracts = holdAnswer(emulator(), '/user/mkauth');
+    await renderScreen('/', { routes: OTHER_SCREENS });
+    // The invoices are answered while the contract list is still held back.
+    await waitUntil(() => expect(requestsTo('/titles/mkauth')).toHaveLength(1));
+    expect(requestsTo('/user/mkauth')).toHaveLength(0);
+    expect(isLoading()).toBe(true);
+    await contracts.release();
+    await waitForLoad();
+    expect(requestsTo('/user/mkauth')[0]?.body).toEqual({ cpf_cnpj: MARINA_1001.cpf_cnpj });
+    expect(requestsTo('/titles/mkauth')[0]?.body).toEqual({ uuid: MARINA_1001.uuid_cliente });
+  });
+
+  it('stores the whole list in the background and makes the selected record the user', async () => {
+    const { auth } = await openHome();
+    expect(auth.userAndUserStorageUpdate).toHaveBeenCalledWith([
+      expect.objectContaining({ id: 1001 }),
+      expect.objectContaining({ id: '1002' }),
+      expect.objectContaining({ id: 1003 }),
+    ]);
+    expect(auth.userUpdate).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 1001, complemento: 'Casa 2' }),
+    );
+  });
+
+  it('asks for the invoices of the user when no contract is selected', async () => {
+    answer('/user/mkauth', [MARINA_1001]);
+    await openHome({ auth: { isContract: '' } });
+    expect(requestsTo('/titles/mkauth')[0]?.body).toEqual({ uuid: MARINA_1001.uuid_cliente });
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an object', MARINA_1001],
+  ])('keeps the user and the stored list when the contracts come as %s', async (_, contracts) => {
+    answer('/user/mkauth', contracts);
+    const { auth } = await openHome({ auth: { user: MARINA_1003 } });
+    expect(auth.userUpdate).not.toHaveBeenCalled();
+    expect(auth.userAndUserStorageUpdate).not.toHaveBeenCalled();
+    expect(textOfId('contract-line')).toBe('1003 - , ');
+    expect(auth.isModalError).toBe(false);
+  });
+
+  it('keeps the current contract when the selection is not in the answer, with its own invoices', async () => {
+    answer('/titles/mkauth', [anOpenTitle({ titulo: 99, uuid_lanc: 'elsewhere' })]);
+    const { auth } = await openHome({ auth: { user: MARINA_1003, isContract: 'u-gone' } });
+    expect(auth.userUpdate).toHaveBeenLastCalledWith(expect.objectContaining({ id: 1003 }));
+    expect(auth.isContract).toBe(MARINA_1003.uuid_cliente);
+    expect(requestsTo('/titles/mkauth').map((request) => request.body)).toEqual([
+      { uuid: 'u-gone' },
+      { uuid: MARINA_1003.uuid_cliente },
+    ]);
+    // 40119 is contract 1003's overdue invoice in the emulator.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pagar fatura'));
+    });
+    expect(screen.getByText('fatura 40119')).toBeOnTheScreen();
+  });
+
+  it('keeps the previous values under the error sheet when a load fails, and retries both calls', async () => {
+    await openHome();
+    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
+    emulator().faults.inject('/titles/mkauth', {
+      status: 503,
+      body: anErrorAnswer({ code: 503 }),
+    });
+    emulator().clearRequests();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Mudar contrato'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Selecionar'));
+    });
+    await waitForLoad();
+    expect(await screen.findByText('(COD.503)')).toBeOnTheScreen();
+    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
+    expect(textOfId('plan-name')).toBe('ORVALIA FIBRA 500MEGA');
+    expect(screen.getByText('Fatura Disponivel')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^erro ta aqui .*code 503/));
+
+    emulator().clearRequests();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Tentar novamente'));
+    });
+    await waitForLoad();
+    await waitFor(() => expect(screen.queryByText('(COD.503)')).toBeNull());
+    expect(requestsTo('/user/mkauth')).toHaveLength(1);
+    expect(requestsTo('/titles/mkauth')).toHaveLength(1);
+  });
+
+  it('reloads each time it comes back into view', async () => {
+    await openHome();
+    act(() => router.navigate('/(auth)/contactUs'));
+    emulator().clearRequests();
+    act(() => router.back());
+    await waitForLoad();
+    await waitFor(() => expect(requestsTo('/user/mkauth')).toHaveLength(1));
+    expect(requestsTo('/titles/mkauth')).toHaveLength(1);
+  });
+});
+
+describe('home: switching contracts', () => {
+  it('changes the selection in the sheet, keeps it through the close control, and loads it on "Selecionar"', async () => {
+    const { auth } = await openHome();
+    fireEvent.press(screen.getByText('Mudar contrato'));
+    fireEvent.press(screen.getByRole('radio', { name: '1002 - Avenida Beira-Rio, 45' }));
+    expect(auth.isContract).toBe(MARINA_1002_UUID);
+    // Nothing on screen changes until the next load.
+    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
+
+    emulator().clearRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
+    expect(emulator().requests).toHaveLength(0);
+    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
+
+    fireEvent.press(screen.getByText('Mudar contrato'));
+    expect(screen.getByRole('radio', { name: '1002 - Avenida Beira-Rio, 45' })).toBeChecked();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Selecionar'));
+    });
+    await waitForLoad();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(requestsTo('/titles/mkauth')[0]?.body).toEqual({ uuid: MARINA_1002_UUID });
+    expect(textOfId('contract-line')).toBe('1002 - AVENIDA BEIRA-RIO, 45');
+    expect(screen.getByText('Suspenso')).toBeOnTheScreen();
+    expect(auth.user.id).toBe('1002');
+  });
+
+  it('opens the sheet with no options before the first load ends; "Selecionar" then loads', async () => {
+    const contracts = holdAnswer(emulator(), '/user/mkauth');
+    await renderScreen('/', { routes: OTHER_SCREENS });
+    fireEvent.press(screen.getByText('Mudar contrato'));
+    expect(screen.getByText('Selecione seu contrato')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Selecionar'));
+    });
+    await contracts.release();
+    await waitForLoad();
+    expect(requestsTo('/titles/mkauth')).toHaveLength(2);
+  });
+});
+
+describe('home: ways out', () => {
+  it.each(QUICK_ACCESS.map((entry) => [entry.title, entry.screen] as const))(
+    'quick access "%s" replaces home by %s',
+    async (title, path) => {
+      const replace = jest.spyOn(router, 'replace');
+      await openHome();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: title }));
+      });
+      expect(replace).toHaveBeenCalledWith(path);
+      expect(screen).toHavePathname(path.replace('/(auth)', ''));
+      replace.mockRestore();
+    },
+  );
+
+  it('lists the five quick-access cards with their titles on two lines', async () => {
+    await openHome();
+    expect(screen.getByText('Acesso rápido')).toBeOnTheScreen();
+    expect(screen.getByText('Prometer\npagamento')).toBeOnTheScreen();
+    expect(screen.getByText('Extrato\nde conexão')).toBeOnTheScreen();
+    expect(QUICK_ACCESS.map((e) => screen.getAllByRole('button', { name: e.title }))).toHaveLength(
+      5,
+    );
+  });
+
+  it('"Saiba mais" replaces home by the contact screen', async () => {
+    const replace = jest.spyOn(router, 'replace');
+    await openHome();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Saiba mais' }));
+    });
+    expect(replace).toHaveBeenCalledWith('/(auth)/contactUs');
+    expect(screen.getByText('tela contactUs')).toBeOnTheScreen();
+    replace.mockRestore();
+  });
+
+  it('the logout glyph signs out at once, and the guard opens the sign-in screen', async () => {
+    const { auth } = await openHome();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    });
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/login');
+  });
+});
+
+describe('home with the real context', () => {
+  it('renews an expired token once for both calls and replays both with the new one', async () => {
+    await renderScreen('/', { auth: 'real', routes: OTHER_SCREENS });
+    await waitForLoad();
+    const before = requestsTo('/user/mkauth')[0]?.tokenId;
+    emulator().expireAllTokens();
+    emulator().clearRequests();
+    act(() => router.navigate('/(auth)/contactUs'));
+    act(() => router.back());
+    await waitForLoad();
+    await waitFor(() => expect(requestsTo('/titles/mkauth')).toHaveLength(2));
+
+    expect(requestsTo('/token/refresh')).toHaveLength(1);
+    for (const path of ['/user/mkauth', '/titles/mkauth']) {
+      const [expired, replay] = requestsTo(path);
+      expect(expired).toMatchObject({ status: 401, tokenId: before });
+      expect(replay?.status).toBe(200);
+      expect(replay?.tokenId).not.toBe(before);
+    }
+    expect(requestsTo('/user/mkauth')[1]?.tokenId).toBe(requestsTo('/titles/mkauth')[1]?.tokenId);
+    expect(screen.getByText('Fatura Disponivel')).toBeOnTheScreen();
+    expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
+  });
+});

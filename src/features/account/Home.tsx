@@ -1,0 +1,192 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { useFocusLoad, type LoadRun } from '../../ui/useFocusLoad';
+import { fetchOpenTitles, fetchUserContracts } from '../../backend/endpoints';
+import type { CustomerContract, EmptyRecord, OpenTitle } from '../../lib/records';
+import { colors, fontFamily, textSize } from '../../ui/theme';
+import { chooseCurrentContract, contractRecords, selectedUuid } from './rules/contractSelection';
+import { describeFailure } from '../../lib/diagnostics';
+import { firstOpenInvoice, isInvoiceAvailable } from './rules/nextInvoice';
+import { QUICK_ACCESS, type QuickAccessEntry } from './rules/quickAccess';
+import { readText } from '../../lib/read';
+import { CardAllClear } from './CardAllClear';
+import { CardNextInvoice } from './CardNextInvoice';
+import { CardPaperless } from './CardPaperless';
+import { CardPlanSummary } from './CardPlanSummary';
+import { CardQuickAccess } from './CardQuickAccess';
+import { GreetingBand } from './GreetingBand';
+import { Icon } from '../../ui/icons/Icon';
+import { ModalError } from '../../ui/sheets/ModalError';
+import { ModalSelectContract } from './ModalSelectContract';
+import { Placeholder } from '../../ui/Placeholder';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { useAppSafeArea } from '../../ui/useAppSafeArea';
+
+export default function Home() {
+  const {
+    user,
+    isContract,
+    userUpdate,
+    userAndUserStorageUpdate,
+    updateContractSelected,
+    signOut,
+    reportFailure,
+  } = useAuth();
+  const { top } = useAppSafeArea();
+  const [contracts, setContracts] = useState<CustomerContract[] | undefined>(undefined);
+  const [nextInvoice, setNextInvoice] = useState<OpenTitle | EmptyRecord | undefined>({});
+  const [isContractSheetOpen, setIsContractSheetOpen] = useState(false);
+
+  // The load reads the values as they stand when it starts; it must not rerun when it replaces
+  // `user` itself, so they reach it through a ref instead of its dependency list.
+  const current = useRef({ user, isContract });
+  useEffect(() => {
+    current.current = { user, isContract };
+  }, [user, isContract]);
+
+  async function FetchUserAndTicket(run: LoadRun) {
+    setIsContractSheetOpen(false);
+    const { user: before, isContract: selection } = current.current;
+    const askedUuid = selectedUuid(selection, before);
+    try {
+      const [contractAnswer, titles] = await Promise.all([
+        fetchUserContracts(before.cpf_cnpj),
+        fetchOpenTitles(askedUuid),
+      ]);
+      const list = contractRecords(contractAnswer);
+      const { contract, matched } = chooseCurrentContract(list, selection, before);
+      // The invoice shown must be the shown contract's, also when the selection was not listed.
+      const chosenUuid = contract && readText(contract.uuid_cliente);
+      const ownTitles =
+        chosenUuid && chosenUuid !== readText(askedUuid)
+          ? await fetchOpenTitles(contract.uuid_cliente)
+          : titles;
+      if (!run.isCurrent()) return;
+
+      // An answer without contracts keeps what is known, on screen and in the store.
+      if (contract) {
+        setContracts(list);
+        void userAndUserStorageUpdate(list);
+        userUpdate(contract);
+        if (!matched) updateContractSelected(chosenUuid ?? '');
+      }
+      setNextInvoice(firstOpenInvoice(ownTitles));
+    } catch (error) {
+      console.log(`erro ta aqui ${describeFailure(error)}`);
+      throw error;
+    }
+  }
+
+  const { isLoading, reload } = useFocusLoad(FetchUserAndTicket, [
+    userUpdate,
+    userAndUserStorageUpdate,
+    updateContractSelected,
+  ]);
+
+  function goToMyTicket(titulo: unknown) {
+    const titleId = readText(titulo);
+    router.navigate(
+      titleId === undefined ? '/myTicket' : { pathname: '/myTicket', params: { titleId } },
+    );
+  }
+
+  function quickAccess(screen: QuickAccessEntry['screen']) {
+    router.replace(screen);
+  }
+
+  function goToContactUs() {
+    router.replace('/(auth)/contactUs');
+  }
+
+  function handleSignOut() {
+    signOut().catch(reportFailure);
+  }
+
+  return (
+    <ScreenBackground>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <GreetingBand nome={user.nome} isLoading={isLoading} top={top} onSignOut={handleSignOut} />
+        <CardPlanSummary
+          user={user}
+          isLoading={isLoading}
+          onChangeContract={() => setIsContractSheetOpen(true)}
+        />
+
+        <View style={styles.content}>
+          {isLoading ? (
+            <Placeholder shape="card" height={96} testID="invoice-placeholder" />
+          ) : isInvoiceAvailable(nextInvoice) ? (
+            <CardNextInvoice invoice={nextInvoice} onPay={() => goToMyTicket(nextInvoice.titulo)} />
+          ) : (
+            <CardAllClear />
+          )}
+
+          <View style={styles.banner}>
+            <CardPaperless onLearnMore={goToContactUs} />
+          </View>
+
+          <View style={styles.heading}>
+            <Text style={styles.headingText} accessibilityRole="header">
+              Acesso rápido
+            </Text>
+            <Icon name="arrow-right-alt" size={24} color={colors.background} />
+          </View>
+        </View>
+
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={QUICK_ACCESS}
+          keyExtractor={(entry) => entry.id}
+          contentContainerStyle={styles.quickAccess}
+          renderItem={({ item }) => (
+            <CardQuickAccess
+              nameIcon={item.icon}
+              title={item.title}
+              onPress={() => quickAccess(item.screen)}
+            />
+          )}
+        />
+      </ScrollView>
+
+      <ModalError onPress={reload} />
+      <ModalSelectContract
+        value={isContractSheetOpen}
+        data={contracts}
+        onFunction={() => setIsContractSheetOpen(false)}
+        onPress={reload}
+      />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    paddingBottom: 40,
+  },
+  content: {
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  banner: {
+    marginTop: 24,
+  },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  headingText: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+    marginRight: 4,
+  },
+  quickAccess: {
+    paddingHorizontal: 24,
+  },
+});

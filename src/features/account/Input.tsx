@@ -1,0 +1,96 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+import { useController } from 'react-hook-form';
+import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
+
+import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { maskDocument } from '../../lib/document';
+
+export type InputProps<T extends FieldValues> = Omit<
+  TextInputProps,
+  'value' | 'defaultValue' | 'onChangeText'
+> & {
+  control: Control<T>;
+  name: FieldPathByValue<T, string>;
+  errorMessage?: string;
+};
+
+/** The CPF/CNPJ field of a form: every change is masked before it becomes the form value. */
+export function Input<T extends FieldValues>({
+  control,
+  name,
+  errorMessage,
+  onBlur,
+  style,
+  ...textInput
+}: InputProps<T>) {
+  const { field } = useController({ control, name });
+  const inputRef = useRef<TextInput | null>(null);
+  const value: unknown = field.value;
+  const hasError = errorMessage !== undefined && errorMessage !== '';
+
+  function focusInput() {
+    inputRef.current?.focus();
+  }
+
+  return (
+    <View style={styles.container}>
+      {/* Only widens the touch area: the text field stays its own accessible element. */}
+      <Pressable
+        accessible={false}
+        onPress={focusInput}
+        style={[styles.frame, hasError && styles.frameError]}
+      >
+        <TextInput
+          ref={(input) => {
+            inputRef.current = input;
+            field.ref(input);
+          }}
+          accessibilityLabel="CPF/CNPJ"
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholderTextColor={colors.gray[400]}
+          selectionColor={colors.gray[400]}
+          {...textInput}
+          style={[styles.text, style]}
+          value={typeof value === 'string' ? value : ''}
+          onChangeText={(text) => field.onChange(maskDocument(text))}
+          onBlur={(event) => {
+            field.onBlur();
+            onBlur?.(event);
+          }}
+        />
+      </Pressable>
+      {hasError && <Text style={styles.error}>{errorMessage}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+  },
+  frame: {
+    height: 56,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: colors.blue[100],
+  },
+  frameError: {
+    borderWidth: 1,
+    borderColor: tones.statusRed,
+  },
+  text: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    fontSize: textSize.medium.fontSize,
+  },
+  error: {
+    marginTop: 4,
+    color: tones.statusRed,
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+});

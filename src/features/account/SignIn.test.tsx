@@ -1,0 +1,23 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { openExternalLink } from '../../platform/links';
+import { aProvider, renderScreen } from '../../../testing';
+
+jest.mock('../../platform/links');
+
+beforeEach(() => jest.mocked(openExternalLink).mockClear());
+
+describe('"Assine Já" on the sign-in screen', () => {
+  it.each([
+    ['opens the chat of a loaded provider', '11 90000-0000', ['https://wa.me/5511%2090000-0000']],
+    ['opens nothing for a provider whose phone is blank', '   ', []],
+  ])('%s', async (_case, phone, opened) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderScreen('/login', { auth: { provider: aProvider({ phone }) } });
+
+    fireEvent.press(screen.getByText('Assine Já'));
+
+    expect(jest.mocked(openExternalLink).mock.calls).toEqual(opened.map((link) => [link]));
+    warn.mockRestore();
+  });
+});

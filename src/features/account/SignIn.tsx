@@ -1,0 +1,186 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { useForm, type ResolverResult } from 'react-hook-form';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
+import { hasId } from '../../lib/records';
+import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { documentDigits, isValidDocument } from '../../lib/document';
+import { Button } from '../../ui/Button';
+import { Input } from './Input';
+import { ModalError } from '../../ui/sheets/ModalError';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { showToast } from '../../ui/toast/toast';
+
+type SignInForm = { cpf_cnpj: string };
+
+const INVALID_DOCUMENT = 'Digite um CPF ou CNPJ válido.';
+
+async function documentResolver(values: SignInForm): Promise<ResolverResult<SignInForm>> {
+  if (isValidDocument(values.cpf_cnpj)) return { values, errors: {} };
+  return { values: {}, errors: { cpf_cnpj: { type: 'pattern', message: INVALID_DOCUMENT } } };
+}
+
+export default function SignIn() {
+  const {
+    signIn,
+    loadAuthenticateApi,
+    provider,
+    updateInfoError,
+    updateModalError,
+    reportFailure,
+  } = useAuth();
+  const [isBusy, setIsBusy] = useState(false);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<SignInForm>({ defaultValues: { cpf_cnpj: '' }, resolver: documentResolver });
+
+  async function submitFormSignIn({ cpf_cnpj }: SignInForm) {
+    setIsBusy(true);
+    try {
+      const contracts = await signIn(documentDigits(cpf_cnpj));
+      if (contracts[0] === undefined) {
+        showToast({ type: 'error', text1: 'CPF ou CNPJ não encontrado!' });
+      }
+      router.replace('/');
+    } catch (error) {
+      reportFailure(error);
+    } finally {
+      setIsBusy(false);
+    }
+  }
+
+  async function openUrlProviderPhone() {
+    try {
+      const phone = hasId(provider) ? provider.phone : await loadAuthenticateApi();
+      // Without a phone the provider load failed and the error sheet is already open.
+      if (phone) openProviderWhatsApp({ phone }, 'SignIn');
+    } catch (error) {
+      reportFailure(error);
+    }
+  }
+
+  function closeErrorSheet() {
+    updateModalError(false);
+    updateInfoError({});
+  }
+
+  return (
+    <ScreenBackground>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+          <View style={styles.band}>
+            <Image
+              source={require('../../assets/logo-orvalia.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Logo"
+              accessibilityRole="image"
+            />
+          </View>
+
+          <View style={[styles.card, styles.signInCard]}>
+            <Text style={styles.cardTitle}>Acesse sua conta</Text>
+            <Input
+              control={control}
+              name="cpf_cnpj"
+              errorMessage={errors.cpf_cnpj?.message}
+              placeholder="CPF/CNPJ"
+              keyboardType="numeric"
+              maxLength={18}
+              onSubmitEditing={handleSubmit(submitFormSignIn)}
+            />
+            <Button title="Entrar" isDisabled={isBusy} onPress={handleSubmit(submitFormSignIn)} />
+          </View>
+
+          <View style={[styles.card, styles.offerCard]}>
+            <View style={styles.offerText}>
+              <Text style={styles.offerTitle} accessibilityRole="header">
+                AINDA NÃO É CLIENTE?
+              </Text>
+              <Text style={styles.offerBody}>
+                Contrate um plano e navegue com a melhor internet.
+              </Text>
+            </View>
+            <View style={styles.offerAction}>
+              <Button title="Assine Já" disabled={isBusy} onPress={openUrlProviderPhone} />
+            </View>
+          </View>
+        </Pressable>
+      </ScrollView>
+
+      <ModalError onPress={closeErrorSheet} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flexGrow: 1,
+  },
+  content: {
+    flexGrow: 1,
+    paddingBottom: 32,
+  },
+  band: {
+    minHeight: '50%',
+    paddingTop: 56,
+    paddingBottom: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  logo: {
+    width: '70%',
+    height: 128,
+  },
+  card: {
+    marginHorizontal: 24,
+    padding: 24,
+    gap: 16,
+    borderRadius: 8,
+    backgroundColor: tones.panelWhite,
+  },
+  signInCard: {
+    marginTop: -48,
+  },
+  offerCard: {
+    marginTop: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.gray[600],
+  },
+  cardTitle: {
+    textAlign: 'center',
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  offerText: {
+    width: '60%',
+    paddingRight: 12,
+    gap: 4,
+  },
+  offerTitle: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  offerBody: {
+    color: colors.gray[300],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  offerAction: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,187 @@
+import { router } from 'expo-router';
+import { BottomTabBarHeightContext } from 'expo-router/tabs';
+import { useCallback, useContext, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { fetchOpenTitles } from '../../backend/endpoints';
+import type { OpenTitle } from '../../lib/records';
+import { isRecord } from '../../lib/records';
+import { useFocusLoad } from '../../ui/useFocusLoad';
+import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { FormatMoneyValue } from '../../lib/format';
+import { readText, textOf } from '../../lib/read';
+import { Button } from '../../ui/Button';
+import { CardTicket } from './CardTicket';
+import { CountBadge } from './CountBadge';
+import { ListEmpty } from '../../ui/ListEmpty';
+import { ModalError } from '../../ui/sheets/ModalError';
+import { Placeholder } from '../../ui/Placeholder';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+
+const CARD_PLACEHOLDERS = [0, 1, 2, 3];
+
+export default function Financial() {
+  const { user } = useAuth();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const [invoices, setInvoices] = useState<OpenTitle[] | undefined>(undefined);
+
+  const { isLoading, reload: FetchTitlesAndUser } = useFocusLoad(
+    async (run) => {
+      const answer = await fetchOpenTitles(user.uuid_cliente);
+      if (run.isCurrent()) setInvoices(answer);
+    },
+    [user],
+  );
+
+  const goToMyTicket = useCallback((titleId: string | undefined) => {
+    router.navigate({
+      pathname: '/(auth)/myTicket',
+      params: titleId === undefined ? {} : { titleId },
+    });
+  }, []);
+
+  const goToPaymentHistory = useCallback(() => {
+    router.replace('/(auth)/paymentHistory');
+  }, []);
+
+  const backToHome = useCallback(() => {
+    router.back();
+  }, []);
+
+  const renderInvoice = useCallback<ListRenderItem<OpenTitle>>(
+    ({ item }) => {
+      const invoice: OpenTitle = isRecord(item) ? item : {};
+      const titulo = readText(invoice.titulo);
+      return (
+        <CardTicket
+          title={titulo ?? ''}
+          value={FormatMoneyValue(invoice.valor)}
+          venc={invoice.datavenc}
+          status={invoice.status}
+          onPress={() => goToMyTicket(titulo)}
+        />
+      );
+    },
+    [goToMyTicket],
+  );
+
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Financeiro" onPress={backToHome} tabBarHeight={tabBarHeight}>
+        <View style={styles.content}>
+          <View style={[styles.card, styles.historyCard]}>
+            <View style={styles.historyTexts}>
+              <Text style={styles.heading}>Histórico de pagamento</Text>
+              <Text style={styles.text}>Visualize suas faturas pagas</Text>
+            </View>
+            <Button title="Recibo" onPress={goToPaymentHistory} style={styles.receiptButton} />
+          </View>
+
+          <View style={[styles.card, styles.dueDayCard]}>
+            <Text style={styles.text}>Vencimento todo dia </Text>
+            {isLoading ? (
+              <Placeholder shape="large" width={64} testID="due-day-placeholder" />
+            ) : (
+              <Text style={styles.dueDay}>{textOf(user.venc)}</Text>
+            )}
+          </View>
+
+          <View style={styles.listHeading}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Faturas Disponivel
+            </Text>
+            <CountBadge count={invoices?.length} isLoading={isLoading} />
+          </View>
+
+          {isLoading ? (
+            <View style={styles.placeholders} testID="invoice-placeholders">
+              {CARD_PLACEHOLDERS.map((block) => (
+                <Placeholder key={block} shape="card" height={96} />
+              ))}
+            </View>
+          ) : (
+            <FlatList
+              style={styles.list}
+              data={invoices ?? []}
+              keyExtractor={invoiceKey}
+              renderItem={renderInvoice}
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={styles.listContent}
+              ListEmptyComponent={
+                <ListEmpty heading="Tudo certo!" text="Você não tem fatura dispónivel!" />
+              }
+            />
+          )}
+        </View>
+      </ScreenHeader>
+      <ModalError onPress={FetchTitlesAndUser} />
+    </ScreenBackground>
+  );
+}
+
+// Invoice numbers are unique within one answer; a record without one falls back to its place.
+function invoiceKey(item: OpenTitle, index: number): string {
+  const titulo = isRecord(item) ? readText(item.titulo) : undefined;
+  return titulo === undefined ? `#${index}` : titulo;
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flex: 1,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    gap: 16,
+  },
+  card: {
+    ...panel,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  historyCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  historyTexts: {
+    flex: 1,
+  },
+  receiptButton: {
+    marginTop: 0,
+  },
+  dueDayCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  heading: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  text: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  dueDay: {
+    color: colors.background,
+    fontFamily: fontFamily.heading,
+    ...textSize.large,
+  },
+  listHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  placeholders: {
+    gap: 12,
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    paddingBottom: 24,
+  },
+});

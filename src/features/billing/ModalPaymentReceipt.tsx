@@ -1,0 +1,132 @@
+import { useRef, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '../../session/AuthContext';
+import { captureViewAsJpeg } from '../../platform/capture';
+import { shareFile } from '../../platform/share';
+import { randomUUID } from '../../platform/uuid';
+import { isRecord } from '../../lib/records';
+import type { PaidTitle } from '../../lib/records';
+import { colors, tones } from '../../ui/theme';
+import { columnMaxWidth } from '../../ui/theme/layout';
+import { receiptFileName, receiptLines } from './rules/receipt';
+import { Icon } from '../../ui/icons/Icon';
+import { PaymentReceipt } from './PaymentReceipt';
+
+export type ModalPaymentReceiptProps = {
+  /** Whether the receipt is open. */
+  value: boolean;
+  data: PaidTitle;
+  /** The close action; the receipt never closes itself. */
+  onPress: () => void;
+};
+
+type Drawn = { open: boolean; invoice: PaidTitle; code: string };
+
+/**
+ * A fresh authentication code each time the receipt opens, or shows another invoice while open.
+ * The code belongs to the receipt on screen, not to the invoice: it is neither stored nor sent.
+ */
+function useAuthenticationCode(open: boolean, invoice: PaidTitle): string {
+  const [drawn, setDrawn] = useState<Drawn>({ open: false, invoice, code: '' });
+  if (drawn.open !== open || (open && drawn.invoice !== invoice)) {
+    // Adjusted while rendering, so the first frame of an opening already shows its own code.
+    const next = { open, invoice, code: open ? randomUUID() : drawn.code };
+    setDrawn(next);
+    return next.code;
+  }
+  return drawn.code;
+}
+
+// The back key does nothing: only the close glyph closes the receipt.
+function ignoreRequestClose() {}
+
+/** The payment receipt of one paid invoice, full screen, shared as a JPEG image. */
+export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceiptProps) {
+  const { user, provider } = useAuth();
+  const { top } = useSafeAreaInsets();
+  const receipt = useRef<View>(null);
+  const invoice: PaidTitle = isRecord(data) ? data : {};
+  const code = useAuthenticationCode(value, data);
+  const lines = receiptLines(invoice, user, provider, code);
+  const fileName = receiptFileName(invoice.titulo);
+
+  async function handleShareReceipt() {
+    try {
+      const { uri } = await captureViewAsJpeg(receipt, { quality: 0.9, fileName });
+      await shareFile({
+        uri,
+        mimeType: 'image/jpeg',
+        dialogTitle: 'Compartilhar Comprovante',
+        UTI: 'public.jpeg',
+        fileName,
+      });
+    } catch {
+      // Nothing is shown: the receipt stays open and the customer can try again.
+      console.log('nao compartilhado');
+    }
+  }
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      visible={value}
+      onRequestClose={ignoreRequestClose}
+      aria-label="Comprovante de pagamento"
+    >
+      <View style={[styles.backdrop, { paddingTop: top }]}>
+        <View style={styles.panel} accessibilityViewIsModal>
+          <View style={styles.topBar}>
+            <Icon
+              name="close"
+              size={36}
+              color={colors.gray[200]}
+              onPress={onPress}
+              accessibilityLabel="Fechar"
+            />
+            <Icon
+              name="share"
+              size={32}
+              color={colors.gray[200]}
+              onPress={() => void handleShareReceipt()}
+              accessibilityLabel="Compartilhar comprovante"
+            />
+          </View>
+          <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
+            <PaymentReceipt ref={receipt} lines={lines} />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: tones.sheetBackdrop,
+  },
+  // Opened over the whole window: on a wide one it keeps the app's column.
+  panel: {
+    flex: 1,
+    width: '100%',
+    maxWidth: columnMaxWidth,
+    alignSelf: 'center',
+    backgroundColor: tones.panelWhite,
+  },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    backgroundColor: tones.panelWhite,
+  },
+  body: {
+    flex: 1,
+    backgroundColor: tones.panelWhite,
+  },
+});

@@ -1,0 +1,27 @@
+import { Text } from 'react-native';
+
+import { textOf } from '../../lib/read';
+import { BottomSheet, sheetStyles } from '../../ui/sheets/BottomSheet';
+
+export type PromisePaymentNotice = { title?: string; description?: string };
+
+export type ModalPromisePaymentProps = {
+  value: boolean;
+  onPress: () => void;
+  data?: PromisePaymentNotice;
+};
+
+/** The verdict of a promise-of-payment request. */
+export function ModalPromisePayment({ value, onPress, data }: ModalPromisePaymentProps) {
+  return (
+    <BottomSheet
+      visible={value}
+      heading={textOf(data?.title)}
+      headingSize="medium"
+      buttonTitle="Ok, Intendi"
+      onPress={onPress}
+    >
+      <Text style={sheetStyles.body}>{textOf(data?.description)}</Text>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,350 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { shareHtmlAsPdf } from '../../platform/print';
+import { fetchPix } from '../../backend/endpoints';
+import {
+  aContract,
+  anErrorAnswer,
+  aPixAnswer,
+  aTitle,
+  holdAnswer,
+  renderScreen,
+  waitUntil,
+  withEmulator,
+} from '../../../testing';
+
+jest.mock('../../platform/print');
+
+const NOW = new Date('2026-06-15T15:00:00Z');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.mocked(shareHtmlAsPdf).mockReset().mockResolvedValue(undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const emulator = withEmulator({ authorized: true });
+
+// Contract 1001: 40113 with PIX, 40114 without. Contract 1003: 40119 with PIX, slip expired.
+const marina = aContract();
+const LANC_40113 = '1604873f-386b-4759-906a-f1838ffdd08a';
+const LANC_40119 = 'fc377d4f-4d52-410f-8d30-121dd36075ee';
+
+const requests = (path?: string) =>
+  emulator().requests.filter((request) => path === undefined || request.path === path);
+
+function ParamsProbe() {
+  const params = useLocalSearchParams();
+  return <Text testID="params">{JSON.stringify(params)}</Text>;
+}
+
+function Home() {
+  return <Text>inicio</Text>;
+}
+
+const probes = {
+  '(auth)/index': Home,
+  '(auth)/paymentPix': ParamsProbe,
+  '(auth)/paymentTicket': ParamsProbe,
+  '(auth)/financial': Home,
+} as const;
+
+async function settle() {
+  await act(async () => {});
+  await act(async () => {});
+}
+
+async function openTicket(titleId: string | number, user = marina) {
+  const view = await renderScreen('/myTicket', {
+    auth: { user },
+    params: { titleId },
+    routes: probes,
+  });
+  await screen.findByRole('button', { name: /Código de barras/ });
+  return view;
+}
+
+const pixOption = () => screen.queryByRole('button', { name: /Pagamento via PIX/ });
+const slipOption = () => screen.getByRole('button', { name: /Boleto bancário/ });
+const barcodeOption = () => screen.getByRole('button', { name: /Código de barras/ });
+const shownParams = () => JSON.parse(screen.getByTestId('params').props.children as string);
+
+describe('MyTicket', () => {
+  it('asks for the PIX code only once the invoice has arrived, with its own entry id', async () => {
+    const title = holdAnswer(emulator(), '/title/mkauth', {
+      body: aTitle({ titulo: 40113, uuid_lanc: 'lanc-from-the-title' }),
+    });
+    emulator().faults.inject('/pix/mkauth', { body: aPixAnswer() });
+    await renderScreen('/myTicket', { auth: { user: marina }, params: { titleId: 40113 } });
+    expect(screen.getByTestId('payment-option-placeholders')).toBeOnTheScreen();
+
+    await title.release();
+    await screen.findByRole('button', { name: /Código de barras/ });
+
+    // The log is written as answers leave: a PIX request sent alongside would have come first.
+    expect(requests().map(({ path, body }) => [path, body])).toEqual([
+      ['/title/mkauth', { title: '40113' }],
+      ['/pix/mkauth', { uuid_lanc: 'lanc-from-the-title' }],
+    ]);
+    expect(pixOption()).toBeOnTheScreen();
+  });
+
+  it('shows the invoice with its amount in decimal comma and its date as day/month/year', async () => {
+    await openTicket(40113);
+
+    expect(screen.getByText('Aguardando pagamento')).toBeOnTheScreen();
+    expect(screen.getByText('40113')).toBeOnTheScreen();
+    expect(screen.getByText('119,90')).toBeOnTheScreen();
+    expect(screen.getByText('21/06/2026')).toBeOnTheScreen();
+    expect(screen.queryByText(/R\$/)).toBeNull();
+  });
+
+  it.each([
+    ['null', 'no', { body: null }],
+    ['false', 'no', { body: false }],
+    ['the number 0', 'no', { body: 0 }],
+    ['an empty text', 'no', { body: '' }],
+    ['no body at all', 'no', { status: 200 }],
+    ['a record with a code', 'the', { body: aPixAnswer() }],
+    ['a record without a code', 'the', { body: { uuid_lanc: LANC_40113 } }],
+  ])('a PIX answer of %s shows %s PIX option', async (_case, shown, answer) => {
+    emulator().faults.inject('/pix/mkauth', answer);
+    await openTicket(40113);
+
+    expect(pixOption() !== null).toBe(shown === 'the');
+    expect(barcodeOption()).toBeOnTheScreen();
+    expect(slipOption()).toBeOnTheScreen();
+  });
+
+  it('hands the PIX screen the code, and the amount and due date as the backend sent them', async () => {
+    const code = aPixAnswer().qrcode;
+    emulator().faults.inject('/pix/mkauth', { body: aPixAnswer() });
+    await openTicket(40113);
+
+    await act(async () => {
+      fireEvent.press(pixOption()!);
+    });
+
+    expect(screen).toHavePathname('/paymentPix');
+    expect(shownParams()).toEqual({ codePix: code, value: '119.90', dateVenc: '2026-06-21' });
+  });
+
+  it('hands the PIX screen no code when the PIX answer has none', async () => {
+    emulator().faults.inject('/pix/mkauth', { body: { uuid_lanc: LANC_40113 } });
+    await openTicket(40113);
+
+    await act(async () => {
+      fireEvent.press(pixOption()!);
+    });
+
+    expect(screen).toHavePathname('/paymentPix');
+    expect(shownParams()).toEqual({ value: '119.90', dateVenc: '2026-06-21' });
+  });
+
+  it("never offers the previous invoice's PIX code when the new invoice's PIX request fails", async () => {
+    const code40119 = (await fetchPix(LANC_40119)) as { qrcode: string };
+    await openTicket(40113);
+    expect(pixOption()).toBeOnTheScreen();
+    emulator().clearRequests();
+
+    emulator().faults.inject('/pix/mkauth', { status: 500, body: anErrorAnswer({ code: 500 }) });
+    act(() => router.navigate({ pathname: '/myTicket', params: { titleId: '40119' } }));
+    expect(screen.getByTestId('payment-option-placeholders')).toBeOnTheScreen();
+    await settle();
+
+    expect(await screen.findByText('(COD.500)')).toBeOnTheScreen();
+    expect(screen.getByText('40119')).toBeOnTheScreen();
+    expect(pixOption()).toBeNull();
+    expect(requests('/pix/mkauth').map(({ body }) => body)).toEqual([{ uuid_lanc: LANC_40119 }]);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    });
+    await settle();
+    expect(screen.queryByText('(COD.500)')).toBeNull();
+
+    // The reload ends with the PIX answer of 40119.
+    const reloadedPix = await screen.findByRole('button', { name: /Pagamento via PIX/ });
+    await act(async () => {
+      fireEvent.press(reloadedPix);
+    });
+    expect(shownParams()).toEqual(expect.objectContaining({ codePix: code40119.qrcode }));
+  });
+
+  it('keeps the PIX option of the same invoice when only its PIX reload fails', async () => {
+    await openTicket(40113);
+    act(() => router.navigate('/'));
+
+    emulator().faults.inject('/pix/mkauth', { status: 503, body: anErrorAnswer({ code: 503 }) });
+    act(() => router.navigate({ pathname: '/myTicket', params: { titleId: '40113' } }));
+    await settle();
+
+    expect(await screen.findByText('(COD.503)')).toBeOnTheScreen();
+    expect(pixOption()).toBeOnTheScreen();
+  });
+
+  it('loads both requests again when the contract record is replaced while in view', async () => {
+    const view = await openTicket(40113);
+    emulator().clearRequests();
+
+    view.setAuth({ user: aContract({ venc: 12 }) });
+    expect(await screen.findByRole('button', { name: /Pagamento via PIX/ })).toBeOnTheScreen();
+
+    expect(requests().map(({ path }) => path)).toEqual(['/title/mkauth', '/pix/mkauth']);
+  });
+
+  describe('with an expired slip', () => {
+    const sitio = aContract({ id: 1003, login: 'marina.sitio' });
+
+    it.each([['Código de barras'], ['Boleto bancário']])(
+      '"%s" opens the expired notice and sends nothing',
+      async (option) => {
+        await openTicket(40119, sitio);
+        emulator().clearRequests();
+
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: new RegExp(option) }));
+        });
+
+        expect(screen.getByText('Esse boleto expirou!')).toBeOnTheScreen();
+        expect(screen).toHavePathname('/myTicket');
+        expect(requests()).toEqual([]);
+        expect(shareHtmlAsPdf).not.toHaveBeenCalled();
+
+        fireEvent.press(screen.getByRole('button', { name: 'Ok, Intendi' }));
+        expect(screen.queryByText('Esse boleto expirou!')).toBeNull();
+      },
+    );
+
+    it('still offers PIX', async () => {
+      await openTicket(40119, sitio);
+      await act(async () => {
+        fireEvent.press(pixOption()!);
+      });
+      expect(screen).toHavePathname('/paymentPix');
+    });
+  });
+
+  it.each([
+    ['an empty line', { linhadig: '' }, { barCode: '', value: '119.90', dateVenc: '2026-05-10' }],
+    ['no line at all', { linhadig: undefined }, { value: '119.90', dateVenc: '2026-05-10' }],
+    [
+      'a typeable line',
+      { linhadig: '00190.00009 03128.557004' },
+      { barCode: '00190.00009 03128.557004', value: '119.90', dateVenc: '2026-05-10' },
+    ],
+  ])('with %s "Código de barras" opens the barcode screen', async (_case, line, params) => {
+    emulator().faults.inject('/title/mkauth', { body: aTitle(line) });
+    await openTicket(40113);
+
+    await act(async () => {
+      fireEvent.press(barcodeOption());
+    });
+
+    expect(screen.queryByText('Esse boleto expirou!')).toBeNull();
+    expect(screen).toHavePathname('/paymentTicket');
+    expect(shownParams()).toEqual(params);
+  });
+
+  describe('the bank slip', () => {
+    it('prints the slip page to a 620×870 PDF for the share sheet, busy meanwhile and deaf to presses', async () => {
+      let finishShare: () => void = () => {};
+      jest
+        .mocked(shareHtmlAsPdf)
+        .mockImplementation(() => new Promise<void>((resolve) => (finishShare = resolve)));
+      await openTicket(40113);
+
+      await act(async () => {
+        fireEvent.press(slipOption());
+      });
+      // The slip page comes from the emulator first.
+      await waitUntil(() => expect(shareHtmlAsPdf).toHaveBeenCalledTimes(1));
+      expect(screen.getByTestId('payment-option-spinner')).toBeOnTheScreen();
+      expect(slipOption()).toBeDisabled();
+      expect(barcodeOption()).toBeEnabled();
+
+      await act(async () => {
+        fireEvent.press(slipOption());
+      });
+      await settle();
+      expect(requests('/htmlticket/mkauth').map(({ body }) => body)).toEqual([
+        { title: '40113', login: 'marina.duarte' },
+      ]);
+      expect(shareHtmlAsPdf).toHaveBeenCalledTimes(1);
+      const [html, page] = jest.mocked(shareHtmlAsPdf).mock.calls[0]!;
+      expect(html).toMatch(/^<!DOCTYPE html>/i);
+      expect(html).toContain('40113');
+      expect(page).toEqual(expect.objectContaining({ width: 620, height: 870 }));
+
+      await act(async () => finishShare());
+      expect(screen.queryByTestId('payment-option-spinner')).toBeNull();
+      expect(slipOption()).toBeEnabled();
+      expect(console.warn).not.toHaveBeenCalled();
+      expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
+    });
+
+    it.each([
+      [
+        'the slip request',
+        () =>
+          emulator().faults.inject('/htmlticket/mkauth', {
+            status: 500,
+            body: anErrorAnswer({ code: 500 }),
+          }),
+        '(COD.500)',
+      ],
+      [
+        'an answer without a page',
+        () => emulator().faults.inject('/htmlticket/mkauth', { body: { html: '' } }),
+        undefined,
+      ],
+      [
+        'the printer or the share sheet',
+        () => jest.mocked(shareHtmlAsPdf).mockRejectedValue(new Error('Sharing is not available')),
+        undefined,
+      ],
+    ])(
+      'a failure of %s writes one console line and opens the error sheet',
+      async (_case, fail, codeLine) => {
+        await openTicket(40113);
+        fail();
+
+        await act(async () => {
+          fireEvent.press(slipOption());
+        });
+        await settle();
+
+        expect(await screen.findByText('OPS, ALGO DEU ERRADO.')).toBeOnTheScreen();
+        if (codeLine) expect(screen.getByText(codeLine)).toBeOnTheScreen();
+        expect(console.warn).toHaveBeenCalledTimes(1);
+        expect(jest.mocked(console.warn).mock.calls[0]![0]).toMatch(/^\[MyTicket\] /);
+        expect(screen.queryByTestId('payment-option-spinner')).toBeNull();
+        expect(slipOption()).toBeEnabled();
+      },
+    );
+  });
+
+  it('goes back to the open invoices by replace, also when opened from home', async () => {
+    const replace = jest.spyOn(router, 'replace');
+    await renderScreen('/myTicket', {
+      auth: { user: marina },
+      params: { titleId: 40113 },
+      initialUrl: '/',
+      routes: probes,
+    });
+    await screen.findByRole('button', { name: /Código de barras/ });
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    });
+
+    expect(replace).toHaveBeenCalledWith('/(auth)/financial');
+    expect(screen).toHavePathname('/financial');
+  });
+});

@@ -1,0 +1,292 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { useFocusLoad } from '../../ui/useFocusLoad';
+import { shareHtmlAsPdf } from '../../platform/print';
+import { ClientFailure } from '../../backend/AppError';
+import { fetchPix, fetchTicketHtml, fetchTitle } from '../../backend/endpoints';
+import type { Title } from '../../lib/records';
+import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
+import { hasPixCode, isSlipExpired, pixCodeOf } from './rules/billing';
+import { logFailure } from '../../lib/diagnostics';
+import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
+import { readText, routeParam, textOf } from '../../lib/read';
+import { CardPaymentOption } from './CardPaymentOption';
+import { Icon } from '../../ui/icons/Icon';
+import { IconMCI } from '../../ui/icons/IconMCI';
+import { ModalError } from '../../ui/sheets/ModalError';
+import { ModalTicketInfo } from './ModalTicketInfo';
+import { Placeholder } from '../../ui/Placeholder';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+
+/** The PIX answer of one invoice entry, kept with the `uuid_lanc` it was asked for. */
+type PixOffer = { uuid_lanc: string | undefined; offered: boolean; code: string | undefined };
+
+const NO_PIX: PixOffer = { uuid_lanc: undefined, offered: false, code: undefined };
+const OPTION_PLACEHOLDERS = [0, 1, 2, 3];
+const SLIP_PAGE = { width: 620, height: 870 };
+
+type PaymentOption = 'pix' | 'code';
+
+/** Route parameters are texts; an absent value is left out rather than sent as "undefined". */
+function textParams(values: Record<string, unknown>): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [name, value] of Object.entries(values)) {
+    const text = readText(value);
+    if (text !== undefined) params[name] = text;
+  }
+  return params;
+}
+
+export default function MyTicket() {
+  const { user, updateModalError, reportFailure } = useAuth();
+  const titleId = routeParam(useLocalSearchParams<{ titleId?: string | string[] }>().titleId);
+
+  const [invoice, setInvoice] = useState<Title>({});
+  const [pix, setPix] = useState<PixOffer>(NO_PIX);
+  const [isExpiredNotice, setIsExpiredNotice] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const busy = useRef(false);
+
+  const { isLoading, reload: FetchTitleByDocumentNumber } = useFocusLoad(
+    async (run) => {
+      const title = await fetchTitle(titleId);
+      if (!run.isCurrent()) return;
+      setInvoice(title);
+      // The PIX request needs the invoice's own entry id, so it waits for the invoice; an
+      // answer without a readable id has no PIX to ask for.
+      const uuid_lanc = readText(title.uuid_lanc);
+      const answer = uuid_lanc ? await fetchPix(title.uuid_lanc) : null;
+      if (!run.isCurrent()) return;
+      setPix({
+        uuid_lanc,
+        offered: hasPixCode(answer),
+        code: pixCodeOf(answer),
+      });
+    },
+    // A replaced contract record reloads the invoice too, though the load reads only `titleId`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [user, titleId],
+  );
+
+  // Only an answer for the invoice on screen counts: when the PIX request of a newly arrived
+  // invoice fails, the code of the one before must not be offered for it.
+  const invoiceLanc = readText(invoice.uuid_lanc);
+  const isPixOffered = pix.offered && invoiceLanc !== undefined && pix.uuid_lanc === invoiceLanc;
+
+  const goToScreenOfPayment = useCallback(
+    (option: PaymentOption) => {
+      if (option === 'pix') {
+        router.replace({
+          pathname: '/(auth)/paymentPix',
+          params: textParams({
+            codePix: pix.code,
+            value: invoice.valor,
+            dateVenc: invoice.datavenc,
+          }),
+        });
+        return;
+      }
+      if (option === 'code') {
+        if (isSlipExpired(invoice)) {
+          setIsExpiredNotice(true);
+          return;
+        }
+        router.replace({
+          pathname: '/(auth)/paymentTicket',
+          params: textParams({
+            barCode: invoice.linhadig,
+            value: invoice.valor,
+            dateVenc: invoice.datavenc,
+          }),
+        });
+      }
+    },
+    [invoice, pix.code],
+  );
+
+  const handleShareTicket = useCallback(async () => {
+    // The flag also guards a second press that lands before the card shows as busy.
+    if (busy.current) return;
+    updateModalError(false);
+    busy.current = true;
+    setIsBusy(true);
+    try {
+      if (isSlipExpired(invoice)) {
+        setIsExpiredNotice(true);
+        return;
+      }
+      const { html } = await fetchTicketHtml(titleId, user.login);
+      if (typeof html !== 'string' || html === '') {
+        throw ClientFailure('The slip answer holds no page.');
+      }
+      await shareHtmlAsPdf(html, { ...SLIP_PAGE, fileName: 'boleto', dialogTitle: 'Boleto' });
+    } catch (error) {
+      logFailure('MyTicket', error);
+      reportFailure(error);
+    } finally {
+      busy.current = false;
+      setIsBusy(false);
+    }
+  }, [invoice, titleId, user.login, updateModalError, reportFailure]);
+
+  const backToFinancial = useCallback(() => {
+    router.replace('/(auth)/financial');
+  }, []);
+
+  const closeExpiredNotice = useCallback(() => setIsExpiredNotice(false), []);
+
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Minha fatura" onPress={backToFinancial} scrollView>
+        <View style={styles.content}>
+          <View style={styles.card}>
+            <Text style={styles.cardHeading} accessibilityRole="header">
+              Aguardando pagamento
+            </Text>
+            <InvoiceLine label="Fatura: " isLoading={isLoading} value={textOf(invoice.titulo)} />
+            <InvoiceLine
+              label="Valor: "
+              isLoading={isLoading}
+              value={FormatMoneyValue(invoice.valor)}
+            />
+            <InvoiceLine
+              label="Vencimento: "
+              isLoading={isLoading}
+              value={FormatDateTime(invoice.datavenc)}
+            />
+          </View>
+
+          <View style={styles.tipCard}>
+            <Text style={styles.tipHeading}>Dica importante:</Text>
+            <Text style={styles.tipText}>
+              O pagamento no pix a baixa é imediata, já com o código de barras a baixa pode ser de
+              até 1 dia útil.
+            </Text>
+          </View>
+
+          <Text style={styles.choose} accessibilityRole="header">
+            Escolha uma das opções para pagamento
+          </Text>
+
+          {isLoading ? (
+            <View style={styles.options} testID="payment-option-placeholders">
+              {OPTION_PLACEHOLDERS.map((block) => (
+                <Placeholder key={block} shape="card" height={80} />
+              ))}
+            </View>
+          ) : (
+            <View style={styles.options}>
+              {isPixOffered && (
+                <CardPaymentOption
+                  glyph={<Icon name="qr-code-scanner" size={32} color={colors.background} />}
+                  heading="Pagamento via PIX"
+                  hint="Clique para copiar a chave PIX"
+                  onPress={() => goToScreenOfPayment('pix')}
+                />
+              )}
+              <CardPaymentOption
+                glyph={<IconMCI name="barcode" size={30} color={colors.background} />}
+                heading="Código de barras"
+                hint="Clique para copiar o código"
+                onPress={() => goToScreenOfPayment('code')}
+              />
+              <CardPaymentOption
+                glyph={<IconMCI name="file-document" size={30} color={colors.background} />}
+                heading="Boleto bancário"
+                hint="Baixe ou imprima a sua fatura"
+                pressedLook
+                isBusy={isBusy}
+                onPress={() => void handleShareTicket()}
+              />
+            </View>
+          )}
+        </View>
+      </ScreenHeader>
+      <ModalTicketInfo value={isExpiredNotice} onPress={closeExpiredNotice} />
+      <ModalError onPress={FetchTitleByDocumentNumber} />
+    </ScreenBackground>
+  );
+}
+
+function InvoiceLine({
+  label,
+  value,
+  isLoading,
+}: {
+  label: string;
+  value: string;
+  isLoading: boolean;
+}) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      {isLoading ? (
+        <Placeholder shape="text" width={128} />
+      ) : (
+        <Text style={styles.value}>{value}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    gap: 16,
+  },
+  card: {
+    ...panel,
+    padding: 16,
+    gap: 8,
+  },
+  cardHeading: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.medium,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  label: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  value: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  tipCard: {
+    backgroundColor: colors.background,
+    borderRadius: 8,
+    padding: 16,
+    gap: 4,
+  },
+  tipHeading: {
+    color: tones.panelWhite,
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  tipText: {
+    color: tones.panelWhite,
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  choose: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.medium,
+    textAlign: 'center',
+  },
+  options: {
+    gap: 12,
+  },
+});

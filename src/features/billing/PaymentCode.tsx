@@ -1,0 +1,221 @@
+import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
+import { copyToClipboard } from '../../platform/clipboard';
+import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { logFailure } from '../../lib/diagnostics';
+import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
+import { Button } from '../../ui/Button';
+import { IconMCI } from '../../ui/icons/IconMCI';
+import type { IconMCIName } from '../../ui/icons/IconMCI';
+import { Placeholder } from '../../ui/Placeholder';
+import { QRCode } from './QRCode';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { showToast } from '../../ui/toast/toast';
+
+type Variant = {
+  title: string;
+  tip: string;
+  amountStyle: TextStyle;
+  glyph: IconMCIName;
+  label: string;
+  hasQrImage: boolean;
+  codeLines: number[];
+  toastText1Style?: TextStyle;
+};
+
+/** The PIX and barcode screens are one design; these are their differences. */
+const PAYMENT_CODE_VARIANTS = {
+  pix: {
+    title: 'Pix',
+    tip: 'Ao copiar o código, abra o seu aplicativo cadastrado no PIX e realize o seu pagamento de forma rápida.',
+    amountStyle: textSize.large,
+    glyph: 'qrcode',
+    label: 'PIX',
+    hasQrImage: true,
+    codeLines: [0, 1, 2, 3],
+  },
+  barCode: {
+    title: 'Código de barras',
+    tip: 'Ao copiar o código, abra o seu aplicativo do seu banco e realize o seu pagamento de forma rápida.',
+    amountStyle: textSize.medium,
+    glyph: 'barcode',
+    label: 'Código de barras',
+    hasQrImage: false,
+    codeLines: [0, 1],
+    toastText1Style: { fontSize: 20, lineHeight: 28 },
+  },
+} satisfies Record<string, Variant>;
+
+export type PaymentCodeProps = {
+  variant: keyof typeof PAYMENT_CODE_VARIANTS;
+  /** The code to show and copy, exactly as the invoice screen passed it; absent when none. */
+  code: string | undefined;
+  /** The amount as the backend's decimal text. */
+  value: string | undefined;
+  /** The due date text. */
+  dateVenc: string | undefined;
+};
+
+const QR_SIZE = 150;
+
+/** Shows what is needed to pay an invoice elsewhere: the amount, due date and code to copy. */
+export function PaymentCode({ variant, code, value, dateVenc }: PaymentCodeProps) {
+  const design: Variant = PAYMENT_CODE_VARIANTS[variant];
+  // Nothing loads here; a timer left by an earlier arrival may end the placeholders early.
+  const isPlaceholder = usePlaceholderDelay(1000, { cancelOnLeave: false });
+
+  const copyCode = useCallback(async () => {
+    if (code === undefined) return;
+    try {
+      await copyToClipboard(code);
+    } catch (error) {
+      logFailure('PaymentCode', error);
+      return;
+    }
+    showToast({
+      type: 'success',
+      text1: 'Código copiado com sucesso!',
+      ...(design.toastText1Style ? { text1Style: design.toastText1Style } : {}),
+    });
+  }, [code, design.toastText1Style]);
+
+  const backToFinancial = useCallback(() => {
+    router.replace('/(auth)/financial');
+  }, []);
+
+  return (
+    <ScreenBackground>
+      <ScreenHeader title={design.title} onPress={backToFinancial} scrollView>
+        <View style={styles.content}>
+          <View style={styles.card}>
+            <Text style={styles.tipHeading}>Dica importante</Text>
+            <Text style={styles.text}>{design.tip}</Text>
+          </View>
+
+          {isPlaceholder ? (
+            <View style={[styles.card, styles.codeCard]} testID="payment-code-placeholders">
+              <Placeholder shape="text" width="full" />
+              <Placeholder shape="text" width="full" />
+              <Placeholder shape="large" width="full" />
+              {design.hasQrImage && <Placeholder shape="square" testID="qr-placeholder" />}
+              {design.codeLines.map((line) => (
+                <Placeholder key={line} shape="text" width="full" />
+              ))}
+            </View>
+          ) : (
+            <View style={[styles.card, styles.codeCard]}>
+              <Text style={[styles.amount, design.amountStyle]}>
+                {` R$ ${FormatMoneyValue(value)}`}
+              </Text>
+              <Text style={styles.dueDate}>{FormatDateTime(dateVenc)}</Text>
+              <View style={styles.labelRow}>
+                <IconMCI name={design.glyph} size={25} color={colors.background} />
+                <Text style={styles.label}>{design.label}</Text>
+              </View>
+              {design.hasQrImage && code !== undefined && <QrImage code={code} />}
+              <Text style={styles.code} selectable testID="payment-code">
+                {code ?? ''}
+              </Text>
+              {code !== undefined && (
+                <Button
+                  title="Cópiar código"
+                  onPress={() => void copyCode()}
+                  style={styles.copyButton}
+                />
+              )}
+            </View>
+          )}
+        </View>
+      </ScreenHeader>
+    </ScreenBackground>
+  );
+}
+
+/** The code as a QR image; a code the renderer cannot encode shows no image instead of failing. */
+function QrImage({ code }: { code: string }) {
+  const [failedCode, setFailedCode] = useState<string | undefined>(undefined);
+  const onError = useCallback(
+    (error: unknown) => {
+      logFailure('PaymentCode', error);
+      setFailedCode(code);
+    },
+    [code],
+  );
+  if (failedCode === code) return null;
+  return (
+    <View
+      style={styles.qr}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="QR code do PIX"
+      testID="pix-qr-image"
+    >
+      <QRCode value={code} size={QR_SIZE} ecl="M" onError={onError} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    gap: 16,
+  },
+  card: {
+    ...panel,
+    padding: 16,
+    gap: 4,
+  },
+  codeCard: {
+    alignItems: 'center',
+    gap: 12,
+  },
+  tipHeading: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  text: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  amount: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+  },
+  dueDate: {
+    color: colors.gray[300],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  label: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  qr: {
+    width: QR_SIZE,
+    height: QR_SIZE,
+  },
+  code: {
+    alignSelf: 'stretch',
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+    textAlign: 'center',
+  },
+  copyButton: {
+    alignSelf: 'stretch',
+  },
+});

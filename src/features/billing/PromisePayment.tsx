@@ -1,0 +1,140 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
+import { fetchExpiredTitles, requestUnblock } from '../../backend/endpoints';
+import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import type { PromiseNotice } from './rules/promise';
+import {
+  grantNotice,
+  refusalAfterLookup,
+  refusalBeforeLookup,
+  refusalNotices,
+} from './rules/promise';
+import { todayInSaoPaulo } from '../../lib/today';
+import { Button } from '../../ui/Button';
+import { CardText } from '../../ui/CardText';
+import { Icon } from '../../ui/icons/Icon';
+import { ModalError } from '../../ui/sheets/ModalError';
+import { ModalPromisePayment } from './ModalPromisePayment';
+import { Placeholder } from '../../ui/Placeholder';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+
+const RULE_LINES = [0, 1, 2, 3, 4];
+
+export default function PromisePayment() {
+  const { user, updateModalError, reportFailure } = useAuth();
+  const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: false });
+  const [isNoticeOpen, setIsNoticeOpen] = useState(false);
+  const [notice, setNotice] = useState<PromiseNotice>();
+
+  function openNotice(content: PromiseNotice) {
+    setNotice(content);
+    setIsNoticeOpen(true);
+  }
+
+  // Each press runs every rule again against the contract selected at that moment; presses are
+  // not serialised, and each run opens its own verdict when it ends.
+  async function ExecutePaymentPromise() {
+    const early = refusalBeforeLookup(user);
+    if (early) {
+      openNotice(refusalNotices[early]);
+      return;
+    }
+    try {
+      const overdue = await fetchExpiredTitles(user.uuid_cliente);
+      const refusal = refusalAfterLookup(user, overdue, todayInSaoPaulo());
+      if (refusal) {
+        openNotice(refusalNotices[refusal]);
+        return;
+      }
+      const answer = await requestUnblock(user.uuid_cliente, user.login);
+      openNotice(grantNotice(answer));
+    } catch (error) {
+      reportFailure(error);
+    }
+  }
+
+  function CloseModalPayment() {
+    setIsNoticeOpen(false);
+    router.back();
+  }
+
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Promessa de pagamento" onPress={() => router.back()} scrollView>
+        <View style={styles.content}>
+          <CardText
+            heading="Solicitar Desbloqueio"
+            text="Aqui você poderá solicitar o desbloqueio da sua conexão."
+          />
+
+          {isPlaceholder ? (
+            <Placeholder shape="text" width={256} testID="rules-placeholder" />
+          ) : (
+            <View style={styles.rulesLine}>
+              <Icon name="info" size={20} color={colors.background} />
+              <Text style={styles.rulesText}>Fique atento as regras</Text>
+            </View>
+          )}
+
+          <View style={styles.card}>
+            {isPlaceholder ? (
+              <View style={styles.placeholderLines} testID="terms-placeholder">
+                {RULE_LINES.map((line) => (
+                  <Placeholder key={line} shape="text" width="full" />
+                ))}
+              </View>
+            ) : (
+              <>
+                <Text style={styles.text}>
+                  Ao solicitar a promessa de pagamento o seu acesso será liberado na confiança de
+                  que o pagamento já foi efetuado. Caso o pagamento não seja confirmado no período
+                  após o desbloqueio, o serviço voltará a ser suspenso.
+                </Text>
+                <Button title="Ok, Desbloquear" onPress={() => void ExecutePaymentPromise()} />
+              </>
+            )}
+          </View>
+        </View>
+      </ScreenHeader>
+
+      <ModalPromisePayment value={isNoticeOpen} data={notice} onPress={CloseModalPayment} />
+      <ModalError onPress={() => updateModalError(false)} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    gap: 16,
+  },
+  card: {
+    ...panel,
+    gap: 8,
+    padding: 16,
+  },
+  text: {
+    color: colors.gray[300],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  rulesLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  rulesText: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  placeholderLines: {
+    gap: 8,
+  },
+});

@@ -1,0 +1,206 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
+import type { WifiInfo } from './rules/wifi';
+import { Button } from '../../ui/Button';
+import { Icon } from '../../ui/icons/Icon';
+import { Placeholder } from '../../ui/Placeholder';
+
+export type CardWifiProps = {
+  /** Absent until a report arrives. */
+  info?: WifiInfo;
+  isBusy: boolean;
+  isIpError: boolean;
+  isNotWifi: boolean;
+  /** Both "Atualizar" controls run it. */
+  onRefresh: () => void;
+};
+
+/** The Wi-Fi card: the details of the network in use, or the request to join a Wi-Fi network. */
+export function CardWifi({ info, isBusy, isIpError, isNotWifi, onRefresh }: CardWifiProps) {
+  return (
+    <View style={styles.card}>
+      {isNotWifi ? (
+        <NotWifiView isBusy={isBusy} onRefresh={onRefresh} />
+      ) : (
+        <WifiInfoView info={info} isBusy={isBusy} isIpError={isIpError} onRefresh={onRefresh} />
+      )}
+    </View>
+  );
+}
+
+function NotWifiView({ isBusy, onRefresh }: Pick<CardWifiProps, 'isBusy' | 'onRefresh'>) {
+  return (
+    <View style={styles.notWifi}>
+      <Icon name="wifi-off" size={40} color={colors.background} />
+      <Text style={styles.notWifiText}>
+        Você não ta conectado a uma rede Wi-Fi, Favor conectar a uma rede e depois pressione o botão
+        de atualizar.
+      </Text>
+      <Button title="Atualizar" isDisabled={isBusy} onPress={onRefresh} style={styles.button} />
+    </View>
+  );
+}
+
+function WifiInfoView({ info, isBusy, isIpError, onRefresh }: Omit<CardWifiProps, 'isNotWifi'>) {
+  const isConnected = info?.isConnected === true;
+  const ssid = info?.ssid;
+  return (
+    <View style={styles.lines}>
+      <Line
+        label={
+          <View style={styles.wifiLabel}>
+            <Icon name="wifi" size={20} color={colors.background} />
+            <Text style={styles.label}>Wi-Fi</Text>
+          </View>
+        }
+        isBusy={isBusy}
+      >
+        <View style={styles.status}>
+          <Text style={styles.value}>Status: </Text>
+          {/* On the brand colour, so the light status tones stay readable. */}
+          <Text style={[styles.statusWord, isConnected ? styles.connected : styles.offline]}>
+            {isConnected ? 'Conectado' : 'Offline'}
+          </Text>
+        </View>
+      </Line>
+      <Line label="IP Externo" isBusy={isBusy}>
+        {isIpError ? (
+          <View style={styles.ipError}>
+            <Text style={styles.errorText}>Erro Ao buscar o IP</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Atualizar o IP externo"
+              hitSlop={12}
+              onPress={onRefresh}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Text style={styles.refresh}>Atualizar</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <Text style={styles.value}>{info?.externalIp ?? ''}</Text>
+        )}
+      </Line>
+      {ssid !== undefined && ssid !== '' && (
+        <Line label="SSID" isBusy={isBusy}>
+          <Text style={styles.value}>{ssid}</Text>
+        </Line>
+      )}
+      <Line label="Endereço IP" isBusy={isBusy}>
+        <Text style={styles.value}>{info?.ipAddress ?? ''}</Text>
+      </Line>
+      <Line label="Mascara de Subrede" isBusy={isBusy}>
+        <Text style={styles.value}>{info?.subnetMask ?? ''}</Text>
+      </Line>
+      <Line label="Força do sinal" isBusy={isBusy}>
+        <Text style={styles.value}>{`${info?.strength ?? ''}%`}</Text>
+      </Line>
+      <Line label="Frequência" isBusy={isBusy}>
+        <Text style={styles.value}>{`${info?.frequency ?? ''} GHz`}</Text>
+      </Line>
+    </View>
+  );
+}
+
+function Line({
+  label,
+  isBusy,
+  children,
+}: {
+  label: string | ReactNode;
+  isBusy: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.line}>
+      {typeof label === 'string' ? <Text style={styles.label}>{label}</Text> : label}
+      {isBusy ? <Placeholder shape="text" width={144} /> : children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...panel,
+    padding: 16,
+  },
+  notWifi: {
+    alignItems: 'center',
+    gap: 8,
+  },
+  notWifiText: {
+    textAlign: 'center',
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  button: {
+    alignSelf: 'stretch',
+  },
+  lines: {
+    gap: 12,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    minHeight: 24,
+  },
+  wifiLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  label: {
+    color: colors.gray[300],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  statusWord: {
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+  connected: {
+    color: tones.statusGreen,
+  },
+  offline: {
+    color: tones.lightRed,
+  },
+  ipError: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  errorText: {
+    color: tones.statusRed,
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  refresh: {
+    color: colors.background,
+    fontFamily: fontFamily.heading,
+    textDecorationLine: 'underline',
+    ...textSize.small,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

@@ -1,0 +1,206 @@
+import { router } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { useFocusLoad } from '../../ui/useFocusLoad';
+import { ClientFailure } from '../../backend/AppError';
+import { fetchUsageExtract } from '../../backend/endpoints';
+import type { UsageDay } from '../../lib/records';
+import { colors, fontFamily, textSize } from '../../ui/theme';
+import { logFailure } from '../../lib/diagnostics';
+import { MONTHS, bytesToGB, getMonthName, yearList } from './rules/usage';
+import { CardConnectionExtract } from './CardConnectionExtract';
+import { CardText } from '../../ui/CardText';
+import { CardUsageTotal } from './CardUsageTotal';
+import { Icon } from '../../ui/icons/Icon';
+import { ModalError } from '../../ui/sheets/ModalError';
+import { ModalSelectMonth } from './ModalSelectMonth';
+import { ModalSelectYear } from './ModalSelectYear';
+import { Placeholder } from '../../ui/Placeholder';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { SectionHeading } from '../../ui/SectionHeading';
+import { SelectorBox } from './SelectorBox';
+
+type Period = { month: number; year: number };
+
+function currentPeriod(): Period {
+  const now = new Date();
+  return { month: now.getMonth() + 1, year: now.getFullYear() };
+}
+
+const DAY_PLACEHOLDERS = [0, 1, 2, 3];
+
+export default function ConnectionExtract() {
+  const { user } = useAuth();
+  const login = user.login;
+
+  const [period, setPeriod] = useState<Period>(currentPeriod);
+  // The load reads the period picked so far, not the one of its last render.
+  const selected = useRef(period);
+  const [years, setYears] = useState<number[]>();
+  const [days, setDays] = useState<UsageDay[]>([]);
+  const [total, setTotal] = useState('');
+  const [isEmptyPeriod, setIsEmptyPeriod] = useState(false);
+  const [isMonthSheet, setIsMonthSheet] = useState(false);
+  const [isYearSheet, setIsYearSheet] = useState(false);
+
+  const choose = useCallback((next: Period) => {
+    selected.current = next;
+    setPeriod(next);
+  }, []);
+
+  const { isLoading, reload: FetchConnectionExtract } = useFocusLoad(
+    async (run) => {
+      setIsEmptyPeriod(false);
+      setIsMonthSheet(false);
+      setIsYearSheet(false);
+      const { month, year } = selected.current;
+      try {
+        const answer = await fetchUsageExtract(login, String(year), String(month));
+        if (!Array.isArray(answer.list)) {
+          throw ClientFailure('The usage answer holds no list of days.');
+        }
+        if (!run.isCurrent()) return;
+        if (answer.list.length > 0) {
+          setTotal(bytesToGB(answer.total, 'total'));
+          setDays(answer.list);
+        } else {
+          setIsEmptyPeriod(true);
+        }
+        setYears(yearList(new Date()));
+      } catch (error) {
+        logFailure('FetchConnectionExtract', error);
+        throw error;
+      }
+    },
+    [login],
+    // Every visit starts from the current month.
+    { onFocus: () => choose(currentPeriod()) },
+  );
+
+  const updateInfoMonth = (id: string) => choose({ ...selected.current, month: Number(id) });
+  const updateInfoYear = (id: string) => choose({ ...selected.current, year: Number(id) });
+
+  const header = (
+    <View style={styles.header}>
+      <CardText
+        heading="Extrato da conexão"
+        text="Aqui você pode visualizar o extrato de uso da sua internet total e diário, é bem simples."
+      />
+      <CardText heading="Por favor selecione o mês e o ano abaixo.">
+        <View style={styles.selectors}>
+          <SelectorBox
+            name="Mês"
+            value={getMonthName(period.month)}
+            disabled={isLoading}
+            onPress={() => setIsMonthSheet(true)}
+          />
+          <SelectorBox
+            name="Ano"
+            value={String(period.year)}
+            disabled={isLoading}
+            onPress={() => setIsYearSheet(true)}
+          />
+        </View>
+      </CardText>
+      {isEmptyPeriod ? null : isLoading ? (
+        <>
+          <Placeholder shape="text" width="full" />
+          <Placeholder shape="card" height={56} />
+          <Placeholder shape="text" width="full" />
+        </>
+      ) : (
+        <>
+          <SectionHeading title="Consumo total do mês" />
+          <CardUsageTotal total={total} />
+          <SectionHeading title="Consumo diario" />
+        </>
+      )}
+    </View>
+  );
+
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Extrato de uso" onPress={() => router.back()}>
+        {isEmptyPeriod ? (
+          <View style={styles.content}>
+            {header}
+            <View style={styles.empty}>
+              <Icon name="info" size={40} color={colors.gray[200]} />
+              <Text style={styles.emptyText}>
+                Não existe extrato de uso para este período, por favor escolha outra data.
+              </Text>
+            </View>
+          </View>
+        ) : (
+          <FlatList
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            ListHeaderComponent={header}
+            data={isLoading ? [] : days}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <CardConnectionExtract data={item} />}
+            ListEmptyComponent={
+              isLoading ? (
+                <View style={styles.dayPlaceholders}>
+                  {DAY_PLACEHOLDERS.map((key) => (
+                    <Placeholder key={key} shape="card" height={56} />
+                  ))}
+                </View>
+              ) : null
+            }
+          />
+        )}
+      </ScreenHeader>
+      <ModalSelectMonth
+        value={isMonthSheet}
+        data={[...MONTHS]}
+        month={String(period.month)}
+        onFunction={() => setIsMonthSheet(false)}
+        onPress={() => void FetchConnectionExtract()}
+        onPressValue={updateInfoMonth}
+      />
+      <ModalSelectYear
+        value={isYearSheet}
+        data={years}
+        year={String(period.year)}
+        onFunction={() => setIsYearSheet(false)}
+        onPress={() => void FetchConnectionExtract()}
+        onPressValue={updateInfoYear}
+      />
+      <ModalError onPress={() => void FetchConnectionExtract()} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    padding: 24,
+    paddingBottom: 40,
+  },
+  header: {
+    gap: 16,
+    marginBottom: 16,
+  },
+  selectors: {
+    flexDirection: 'row',
+    gap: 12,
+    marginTop: 8,
+  },
+  empty: {
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 8,
+  },
+  emptyText: {
+    textAlign: 'center',
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  dayPlaceholders: {
+    gap: 8,
+  },
+});

@@ -1,0 +1,354 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { AppError, ClientFailure } from '../backend/AppError';
+import { apivelquor } from '../backend/apivelquor';
+import { searchProvider } from '../backend/endpoints';
+import { createHttpClient, isHttpError } from '../backend/http';
+import type { CustomerContract } from '../lib/records';
+import { USER_STORAGE } from '../backend/storage/storage';
+import { useAuth, type AuthContextData } from './AuthContext';
+import { AuthContextProvider } from './AuthContextProvider';
+import { clearStores, secureItems, withEmulator } from '../../testing';
+
+const emulator = withEmulator();
+
+const THREE_CONTRACTS = '38492716509';
+const UNKNOWN = '00000000000';
+
+function renderProvider() {
+  const current: { value?: AuthContextData } = {};
+  function Probe() {
+    current.value = useAuth();
+    return null;
+  }
+  const screen = render(
+    <AuthContextProvider>
+      <Probe />
+    </AuthContextProvider>,
+  );
+  const auth = () => {
+    if (!current.value) throw new Error('not rendered');
+    return current.value;
+  };
+  return { ...screen, auth };
+}
+
+async function started() {
+  const rendered = renderProvider();
+  await waitFor(() => {
+    expect(rendered.auth().isLoadingUserStorageData).toBe(false);
+    expect(rendered.auth().isRestoringUserData).toBe(false);
+  });
+  return rendered;
+}
+
+const paths = () => emulator().requests.map((r) => r.path);
+
+beforeEach(async () => {
+  await clearStores();
+  delete apivelquor.defaults.headers.common.Authorization;
+});
+
+describe('start-up', () => {
+  it('with nothing stored: loading until authentication ends, then signed out with the provider loaded', async () => {
+    const { auth, unmount } = renderProvider();
+    expect(auth().isLoadingUserStorageData).toBe(true);
+    await waitFor(() => expect(auth().isLoadingUserStorageData).toBe(false));
+
+    expect(auth().user).toEqual({});
+    expect(auth().isContract).toBe('');
+    expect(auth().provider.id).toBeDefined();
+    expect(auth().isModalError).toBe(false);
+    expect(paths()).toEqual(['/authenticate/token', '/search/provider']);
+    const stored = JSON.parse(secureItems.get('ravito.authtoken') ?? 'null');
+    expect(apivelquor.defaults.headers.common.Authorization).toBe(`Bearer ${stored}`);
+    unmount();
+  });
+
+  it('restores the first of three stored contracts', async () => {
+    const contracts = [
+      { id: 1, uuid_cliente: 'u-1' },
+      { id: 2, uuid_cliente: 'u-2' },
+      { id: 3, uuid_cliente: 'u-3' },
+    ];
+    await AsyncStorage.setItem(USER_STORAGE, JSON.stringify(contracts));
+    const { auth, unmount } = await started();
+    expect(auth().user).toEqual(contracts[0]);
+    expect(auth().isContract).toBe('u-1');
+    unmount();
+  });
+
+  it.each([
+    ['not JSON', '{broken'],
+    ['an object', '{"id": 1}'],
+    ['an empty list', '[]'],
+    ['a list of texts', '["x"]'],
+  ])('stays signed out, silently, when the stored list is %s', async (_case, stored) => {
+    await AsyncStorage.setItem(USER_STORAGE, stored);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { auth, unmount } = await started();
+    expect(auth().user).toEqual({});
+    expect(auth().isModalError).toBe(false);
+    warn.mockRestore();
+    unmount();
+  });
+
+  it.each([
+    [
+      'a backend error, before renewal exists',
+      { status: 500, body: { message: 'down', code: 'X' } },
+      { kind: 'ClientFailure', code: 500 },
+    ],
+    [
+      'an expired-token answer, before renewal exists',
+      { status: 401, body: { message: 'token.invalid' } },
+      { kind: 'ClientFailure', code: 401 },
+    ],
+    ['no answer', { drop: true }, { kind: 'ClientFailure' }],
+  ])('reports %s of the authentication in the error state', async (_case, fault, failure) => {
+    emulator().faults.inject('/authenticate/token', fault);
+    const { auth, unmount } = await started();
+    expect(auth().isModalError).toBe(true);
+    expect(auth().isInfoError).toMatchObject(failure);
+    expect(auth().provider).toEqual({});
+    expect(paths()).not.toContain('/token/refresh');
+    unmount();
+  });
+
+  it('reports a provider answer without a provider as a failure without a code', async () => {
+    emulator().faults.inject('/search/provider', { status: 200, body: {} });
+    const { auth, unmount } = await started();
+    expect(auth().isModalError).toBe(true);
+    expect(auth().isInfoError).toMatchObject({ kind: 'ClientFailure', code: undefined });
+    await act(async () => {
+      emulator().faults.inject('/search/provider', { status: 200, body: { provider: null } });
+      expect(await auth().loadAuthenticateApi()).toBeUndefined();
+    });
+    unmount();
+  });
+});
+
+describe('signIn', () => {
+  it('selects the first contract and stores the whole list', async () => {
+    const { auth, unmount } = await started();
+    let result: unknown;
+    await act(async () => {
+      result = await auth().signIn(THREE_CONTRACTS);
+    });
+    const contracts = result as { uuid_cliente: string }[];
+    expect(contracts).toHaveLength(3);
+    expect(auth().user).toEqual(contracts[0]);
+    expect(auth().isContract).toBe(contracts[0]?.uuid_cliente);
+    expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? '')).toEqual(contracts);
+    expect(auth().isLoadingUserStorageData).toBe(false);
+    unmount();
+  });
+
+  it('yields an empty list for an unknown document and changes nothing', async () => {
+    const { auth, unmount } = await started();
+    await act(async () => {
+      expect(await auth().signIn(UNKNOWN)).toEqual([]);
+    });
+    expect(auth().user).toEqual({});
+    expect(auth().isContract).toBe('');
+    expect(await AsyncStorage.getItem(USER_STORAGE)).toBeNull();
+    unmount();
+  });
+
+  it('authenticates again before the lookup when the provider is not loaded', async () => {
+    emulator().faults.inject('/search/provider', {
+      status: 503,
+      body: { message: 'x', code: 503 },
+    });
+    const { auth, unmount } = await started();
+    expect(auth().provider).toEqual({});
+    emulator().clearRequests();
+    await act(async () => {
+      await auth().signIn(THREE_CONTRACTS);
+    });
+    expect(paths()).toEqual(['/authenticate/token', '/search/provider', '/user/mkauth']);
+    expect(auth().provider.id).toBeDefined();
+    unmount();
+  });
+
+  it('passes a lookup failure on and clears the loading flag', async () => {
+    const { auth, unmount } = await started();
+    emulator().faults.inject('/user/mkauth', { status: 500, body: { message: 'x', code: 'E1' } });
+    await act(async () => {
+      await expect(auth().signIn(THREE_CONTRACTS)).rejects.toMatchObject({ code: 'E1' });
+    });
+    expect(auth().isLoadingUserStorageData).toBe(false);
+    expect(auth().user).toEqual({});
+    unmount();
+  });
+});
+
+describe('signOut', () => {
+  it('empties the customer and the stored list but keeps the token, which the next renewal sends', async () => {
+    const { auth, unmount } = await started();
+    await act(async () => {
+      await auth().signIn(THREE_CONTRACTS);
+    });
+    const token = secureItems.get('ravito.authtoken');
+    await act(async () => {
+      await auth().signOut();
+    });
+    expect(auth().user).toEqual({});
+    expect(auth().isContract).toBe('');
+    expect(auth().provider.id).toBeDefined();
+    expect(await AsyncStorage.getItem(USER_STORAGE)).toBeNull();
+    expect(secureItems.get('ravito.authtoken')).toBe(token);
+
+    emulator().expireAllTokens();
+    await act(async () => {
+      await searchProvider();
+    });
+    const refresh = emulator().requests.find((r) => r.path === '/token/refresh');
+    expect(refresh?.body).toEqual({ token: JSON.parse(token ?? '') });
+    unmount();
+  });
+
+  it('signs out through the renewal handler when renewal is refused', async () => {
+    const { auth, unmount } = await started();
+    await act(async () => {
+      await auth().signIn(THREE_CONTRACTS);
+    });
+    emulator().expireAllTokens();
+    emulator().faults.inject('/token/refresh', { status: 500, body: { message: 'no', code: 9 } });
+    await act(async () => {
+      await expect(searchProvider()).rejects.toMatchObject({ code: 9 });
+    });
+    await waitFor(() => expect(auth().user).toEqual({}));
+    unmount();
+  });
+
+  it('removes the renewal handler when the provider goes away', async () => {
+    const { unmount } = await started();
+    unmount();
+    emulator().expireAllTokens();
+    await expect(searchProvider()).rejects.toMatchObject({ kind: 'ClientFailure', code: 401 });
+    expect(paths()).not.toContain('/token/refresh');
+  });
+});
+
+describe('userUpdate', () => {
+  it('installs a contract record', async () => {
+    const { auth, unmount } = await started();
+    act(() => auth().userUpdate({ id: 7, uuid_cliente: 'u-7' }));
+    expect(auth().user).toEqual({ id: 7, uuid_cliente: 'u-7' });
+    unmount();
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+    ['a list', [{ id: 7 }]],
+    ['a text', 'u-7'],
+  ])('keeps the selected contract and writes one line when given %s', async (_case, value) => {
+    const { auth, unmount } = await started();
+    await act(async () => {
+      await auth().signIn(THREE_CONTRACTS);
+    });
+    const before = auth().user;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    act(() => auth().userUpdate(value as unknown as CustomerContract));
+
+    expect(auth().user).toBe(before);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]?.[0]).toMatch(/^\[userUpdate\] /);
+    warn.mockRestore();
+    unmount();
+  });
+});
+
+describe('userAndUserStorageUpdate', () => {
+  const contracts: CustomerContract[] = [{ id: 2, uuid_cliente: 'u-2' }];
+
+  it('stores the list and leaves the selection as it is', async () => {
+    const { auth, unmount } = await started();
+    await act(async () => {
+      await auth().userAndUserStorageUpdate(contracts);
+    });
+    expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? '')).toEqual(contracts);
+    expect(auth().user).toEqual({});
+    expect(auth().isContract).toBe('');
+    unmount();
+  });
+
+  it('rejects for a caller that waits when the save fails', async () => {
+    const { auth, unmount } = await started();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => {
+      await expect(auth().userAndUserStorageUpdate(contracts)).rejects.toThrow('disk full');
+    });
+    warn.mockRestore();
+    unmount();
+  });
+
+  // Jest fails a test in which a rejection goes unhandled.
+  it('writes one line, and no unhandled rejection, for a caller that does not wait', async () => {
+    const { auth, unmount } = await started();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => {
+      void auth().userAndUserStorageUpdate(contracts);
+    });
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[userAndUserStorageUpdate] disk full'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    unmount();
+  });
+});
+
+describe('reportFailure', () => {
+  it('puts a failure value into the error state unchanged, then raises the sheet', async () => {
+    const { auth, unmount } = await started();
+    const failure = AppError('boom', 'E42');
+    act(() => auth().reportFailure(failure));
+    expect(auth().isInfoError).toBe(failure);
+    expect(auth().isModalError).toBe(true);
+    unmount();
+  });
+
+  it.each([
+    ['an answer with a failure status', undefined, { code: 404, status: 404 }],
+    ['no answer', { drop: true }, { code: 'ERR_NETWORK' }],
+  ])(
+    "reduces the client's error for %s to message, code and status, without its request",
+    async (_case, fault, expected) => {
+      const { auth, unmount } = await started();
+      const path = '/no/such/route';
+      if (fault) emulator().faults.inject(path, fault);
+      // A client of its own: the backend client's handler would turn the answer into an AppError.
+      const error: unknown = await createHttpClient({ baseURL: emulator().url })
+        .get(path, { headers: { Authorization: 'Bearer secret-token' } })
+        .catch((e: unknown) => e);
+      expect(isHttpError(error)).toBe(true);
+
+      act(() => auth().reportFailure(error));
+
+      expect(auth().isModalError).toBe(true);
+      expect(auth().isInfoError).toEqual({
+        kind: 'ClientFailure',
+        message: expect.any(String),
+        status: undefined,
+        ...expected,
+      });
+      expect(JSON.stringify(auth().isInfoError)).not.toContain('secret-token');
+      unmount();
+    },
+  );
+
+  it('turns anything else into the client failure with its message', async () => {
+    const { auth, unmount } = await started();
+    act(() => auth().reportFailure(new Error('print failed')));
+    expect(auth().isInfoError).toEqual(ClientFailure('print failed'));
+    act(() => auth().reportFailure('plain text'));
+    expect(auth().isInfoError).toEqual(ClientFailure('plain text'));
+    unmount();
+  });
+});

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { ClientFailure, toFailure, type Failure } from '../backend/AppError';
+import { RegisterInterceptTokenManager, setDefaultAuthorization } from '../backend/apivelquor';
+import { settings } from '../backend/config';
+import { authenticateToken, fetchUserContracts, searchProvider } from '../backend/endpoints';
+import { hasId, isRecord } from '../lib/records';
+import type { CustomerContract, EmptyRecord, Provider } from '../lib/records';
+import {
+  storageAuthTokenSave,
+  storageUSerGet,
+  storageUserRemove,
+  storageUserSave,
+} from '../backend/storage/storage';
+import { logFailure } from '../lib/diagnostics';
+import { AuthContext, type AuthContextData } from './AuthContext';
+
+export function AuthContextProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<CustomerContract>({});
+  const [isContract, setIsContract] = useState('');
+  const [provider, setProvider] = useState<Provider>({});
+  const [isLoadingUserStorageData, setIsLoadingUserStorageData] = useState(true);
+  const [isRestoringUserData, setIsRestoringUserData] = useState(true);
+  const [isModalError, setIsModalError] = useState(false);
+  const [isInfoError, setIsInfoError] = useState<Failure | EmptyRecord>({});
+
+  const selectContract = useCallback((contract: CustomerContract) => {
+    setUser(contract);
+    setIsContract(typeof contract.uuid_cliente === 'string' ? contract.uuid_cliente : '');
+  }, []);
+
+  const updateModalError = useCallback((open: boolean) => setIsModalError(open), []);
+  const updateInfoError = useCallback(
+    (failure: Failure | EmptyRecord) => setIsInfoError(failure),
+    [],
+  );
+
+  const reportFailure = useCallback((error: unknown) => {
+    setIsInfoError(toFailure(error));
+    setIsModalError(true);
+  }, []);
+
+  const loadAuthenticateApi = useCallback(async (): Promise<string | undefined> => {
+    setIsLoadingUserStorageData(true);
+    try {
+      const { token } = await authenticateToken(settings.clientCredential);
+      if (typeof token === 'string' && token !== '') {
+        setDefaultAuthorization(token);
+        await storageAuthTokenSave(token);
+      }
+      const answer = await searchProvider();
+      if (!isRecord(answer.provider)) {
+        throw ClientFailure('The provider answer holds no provider.');
+      }
+      setProvider(answer.provider);
+      return answer.provider.phone;
+    } catch (error) {
+      reportFailure(error);
+      return undefined;
+    } finally {
+      setIsLoadingUserStorageData(false);
+    }
+  }, [reportFailure]);
+
+  const signIn = useCallback(
+    async (cpf_cnpj: string): Promise<CustomerContract[]> => {
+      setIsLoadingUserStorageData(true);
+      try {
+        if (!hasId(provider)) {
+          await loadAuthenticateApi();
+        }
+        const contracts = await fetchUserContracts(cpf_cnpj);
+        const first = contracts[0];
+        if (!isRecord(first)) return [];
+        selectContract(first);
+        await storageUserSave(contracts);
+        return contracts;
+      } finally {
+        setIsLoadingUserStorageData(false);
+      }
+    },
+    [provider, loadAuthenticateApi, selectContract],
+  );
+
+  const signOut = useCallback(async () => {
+    setIsLoadingUserStorageData(true);
+    try {
+      await storageUserRemove();
+      setUser({});
+      setIsContract('');
+    } finally {
+      setIsLoadingUserStorageData(false);
+    }
+  }, []);
+
+  const userUpdate = useCallback((record: CustomerContract) => {
+    // The guard reads `user.id`: anything but a record would break it.
+    if (!isRecord(record)) {
+      logFailure('userUpdate', ClientFailure('Not a contract record; the selection is kept.'));
+      return;
+    }
+    setUser(record);
+  }, []);
+  const userAndUserStorageUpdate = useCallback((contracts: CustomerContract[]) => {
+    const saved = storageUserSave(contracts);
+    // Callers may start the save without waiting; the line stands in for an unhandled rejection,
+    // and a caller that waits still gets the failure.
+    saved.catch((error: unknown) => logFailure('userAndUserStorageUpdate', error));
+    return saved;
+  }, []);
+  const updateContractSelected = useCallback((uuid: string) => setIsContract(uuid), []);
+
+  useEffect(() => {
+    const loadUserData = async () => {
+      try {
+        const stored = await storageUSerGet();
+        const first: unknown = Array.isArray(stored) ? stored[0] : undefined;
+        if (isRecord(first)) selectContract(first);
+      } catch (error) {
+        // A broken stored list leaves the customer signed out.
+        logFailure('loadUserData', error);
+      } finally {
+        setIsRestoringUserData(false);
+      }
+    };
+
+    void loadUserData();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- start-up authentication begins here, once
+    void loadAuthenticateApi();
+    // Installed after the authentication request went out, so that request is not handled by it.
+    return RegisterInterceptTokenManager(signOut);
+  }, [loadAuthenticateApi, selectContract, signOut]);
+
+  const value = useMemo<AuthContextData>(
+    () => ({
+      user,
+      isContract,
+      provider,
+      isLoadingUserStorageData,
+      isRestoringUserData,
+      isModalError,
+      isInfoError,
+      signIn,
+      signOut,
+      loadAuthenticateApi,
+      userUpdate,
+      userAndUserStorageUpdate,
+      updateContractSelected,
+      updateModalError,
+      updateInfoError,
+      reportFailure,
+    }),
+    [
+      user,
+      isContract,
+      provider,
+      isLoadingUserStorageData,
+      isRestoringUserData,
+      isModalError,
+      isInfoError,
+      signIn,
+      signOut,
+      loadAuthenticateApi,
+      userUpdate,
+      userAndUserStorageUpdate,
+      updateContractSelected,
+      updateModalError,
+      updateInfoError,
+      reportFailure,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

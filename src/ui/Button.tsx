@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type {
+  PressableProps,
+  PressableStateCallbackType,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+
+import { colors, fontFamily, textSize, tones } from './theme';
+import { Loading } from './Loading';
+
+export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
+  title: string;
+  preset?: 'default' | 'outline';
+  /** Shows the spinner in place of the title; presses still run unless `disabled` is also set. */
+  isDisabled?: boolean;
+  style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
+};
+
+export function Button({
+  title,
+  preset = 'default',
+  isDisabled = false,
+  style,
+  disabled,
+  ...pressable
+}: ButtonProps) {
+  const outline = preset === 'outline';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy: isDisabled, disabled: disabled === true }}
+      disabled={disabled}
+      style={(state) => [
+        styles.container,
+        outline ? styles.outline : styles.filled,
+        state.pressed && styles.pressed,
+        typeof style === 'function' ? style(state) : style,
+      ]}
+      {...pressable}
+    >
+      {isDisabled ? (
+        <Loading color={colors.white} />
+      ) : (
+        <Text style={[styles.title, outline ? styles.titleOutline : styles.titleFilled]}>
+          {title}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    height: 56,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 16,
+  },
+  filled: {
+    backgroundColor: colors.background,
+  },
+  outline: {
+    borderWidth: 1,
+    borderColor: colors.background,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  title: {
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  titleFilled: {
+    color: tones.panelWhite,
+  },
+  titleOutline: {
+    color: colors.background,
+  },
+});

@@ -1,0 +1,106 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { colors, fontFamily, textSize, tones } from '../theme';
+import { columnMaxWidth } from '../theme/layout';
+import { Button } from '../Button';
+import { ButtonClose } from './ButtonClose';
+
+export type BottomSheetProps = {
+  visible: boolean;
+  heading: string;
+  headingSize?: 'small' | 'medium';
+  /** When given, a close control at the end of the heading row runs it. */
+  onClose?: () => void;
+  buttonTitle: string;
+  onPress: () => void;
+  children?: ReactNode;
+};
+
+// The back key and the backdrop do nothing: only an action of the screen lowers the flag.
+function ignoreRequestClose() {}
+
+/** The common frame of the sheets: a panel at the bottom edge over a dimmed screen. */
+export function BottomSheet({
+  visible,
+  heading,
+  headingSize = 'small',
+  onClose,
+  buttonTitle,
+  onPress,
+  children,
+}: BottomSheetProps) {
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      visible={visible}
+      onRequestClose={ignoreRequestClose}
+      // The browser's dialog is named after the sheet's heading.
+      aria-label={heading}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.panel} accessibilityViewIsModal>
+          <View style={styles.headingRow}>
+            <View style={styles.headingBar}>
+              <Text accessibilityRole="header" style={[styles.heading, textSize[headingSize]]}>
+                {heading}
+              </Text>
+            </View>
+            {onClose && <ButtonClose onPress={onClose} />}
+          </View>
+          {children}
+          <Button title={buttonTitle} onPress={onPress} style={styles.button} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  body: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: tones.sheetBackdrop,
+  },
+  // The sheets open over the whole window: on a wide one they keep the app's column.
+  panel: {
+    width: '100%',
+    maxWidth: columnMaxWidth,
+    alignSelf: 'center',
+    backgroundColor: tones.panelWhite,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 40,
+    gap: 12,
+  },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  headingBar: {
+    flexShrink: 1,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.background,
+    paddingLeft: 8,
+  },
+  heading: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+  },
+  button: {
+    marginTop: 12,
+  },
+});

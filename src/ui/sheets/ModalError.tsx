@@ -1,0 +1,48 @@
+import { useIsFocused } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { fontFamily, textSize } from '../theme';
+import { BottomSheet, sheetStyles } from './BottomSheet';
+
+export type ModalErrorProps = {
+  /** The action of "Tentar novamente"; it lowers the shared flag. */
+  onPress: () => void;
+};
+
+/** "(COD.404)" for a failure that carries a code; nothing for none, '', 0, false or null. */
+export function errorCodeLine(failure: unknown): string | undefined {
+  const code: unknown = (failure as { code?: unknown } | null | undefined)?.code;
+  if ((typeof code === 'string' && code !== '') || (typeof code === 'number' && code !== 0)) {
+    return `(COD.${code})`;
+  }
+  return undefined;
+}
+
+/**
+ * The shared error sheet, shown while `isModalError` is on. The tab group keeps its screens
+ * mounted, so only the sheet of the screen in view shows.
+ */
+export function ModalError({ onPress }: ModalErrorProps) {
+  const { isModalError, isInfoError } = useAuth();
+  const isFocused = useIsFocused();
+  const codeLine = errorCodeLine(isInfoError);
+  return (
+    <BottomSheet
+      visible={isModalError && isFocused}
+      heading="OPS, ALGO DEU ERRADO."
+      buttonTitle="Tentar novamente"
+      onPress={onPress}
+    >
+      <Text style={sheetStyles.body}>Nós já estamos resolvendo isso.</Text>
+      {codeLine !== undefined && <Text style={styles.code}>{codeLine}</Text>}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: {
+    fontFamily: fontFamily.heading,
+    ...textSize.small,
+  },
+});
