@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContextProvider } from '../session/AuthContextProvider';
-import { usePrefetchRoutes } from '../ui/usePrefetchRoutes';
+import { usePrefetchRoutes, type RouteCode } from '../ui/usePrefetchRoutes';
 import { colors, tones } from '../ui/theme';
 import { useAppFonts } from '../ui/theme/fontsLoading';
 import { columnMaxWidth } from '../ui/theme/layout';
@@ -37,8 +37,29 @@ export default function Layout() {
   );
 }
 
+// In the browser each route's code is its own download; these are fetched ahead of their use.
+const ROUTE_CODE: RouteCode = {
+  signIn: () => import('./login'),
+  signedIn: () => [
+    import('./(auth)/index'),
+    import('./(auth)/financial'),
+    import('./(auth)/support'),
+  ],
+  otherScreens: () => [
+    import('./(auth)/myTicket'),
+    import('./(auth)/paymentPix'),
+    import('./(auth)/paymentTicket'),
+    import('./(auth)/paymentHistory'),
+    import('./(auth)/promisePayment'),
+    import('./(auth)/connectionExtract'),
+    import('./(auth)/contractedServices'),
+    import('./(auth)/contactUs'),
+    import('./(auth)/myWifi'),
+  ],
+};
+
 function RoutePrefetch() {
-  usePrefetchRoutes();
+  usePrefetchRoutes(ROUTE_CODE);
   return null;
 }
 

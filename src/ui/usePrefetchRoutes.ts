@@ -1,2 +1,6 @@
+import type { RouteCode } from './usePrefetchRoutes.web';
+
+export type { RouteCode };
+
 /** The phones carry all their code in one bundle: there is nothing to fetch ahead. */
-export function usePrefetchRoutes(): void {}
+export function usePrefetchRoutes(_code: RouteCode): void {}

@@ -23,40 +23,30 @@ function prefetch(name: string, load: () => Promise<unknown>): void {
   });
 }
 
-const signInCode = () => import('../features/account/SignIn');
-
-// The tabs, the home screen and the glyphs that the tab bar and the home screen draw.
-const signedInCode = () =>
-  Promise.all([
-    import('../features/account/Home'),
-    import('../features/billing/Financial'),
-    import('../features/account/Support'),
-    preloadGlyphSets(),
-  ]);
-
-// The screens the home screen and the tabs open, so that none waits for its code on first use.
-const otherScreensCode = () =>
-  Promise.all([
-    import('../features/billing/MyTicket'),
-    import('../features/billing/PaymentPix'),
-    import('../features/billing/PaymentTicket'),
-    import('../features/billing/PaymentHistory'),
-    import('../features/billing/PromisePayment'),
-    import('../features/connection/ConnectionExtract'),
-    import('../features/account/ContractedServices'),
-    import('../features/account/ContactUs'),
-    import('../features/connection/MyWifi'),
-  ]);
+/** The route code to fetch ahead, given by the root layout (the one floor that sees every route). */
+export type RouteCode = {
+  /** The sign-in screen. */
+  signIn: () => Promise<unknown>;
+  /** The tabs and the home screen. */
+  signedIn: () => Promise<unknown>[];
+  /** The screens that the home screen and the tabs open. */
+  otherScreens: () => Promise<unknown>[];
+};
 
 /** What to fetch ahead while the page at `pathname` is shown, and after how long. */
-function aheadOf(pathname: string, signedIn: boolean) {
+function aheadOf(pathname: string, signedIn: boolean, code: RouteCode) {
   if (pathname === '/login') {
-    return { name: 'signed-in', load: signedInCode, delay: SIGNED_IN_PREFETCH_DELAY_MS };
+    return {
+      name: 'signed-in',
+      // The glyphs that the tab bar and the home screen draw come with the home screen's code.
+      load: () => Promise.all([...code.signedIn(), preloadGlyphSets()]),
+      delay: SIGNED_IN_PREFETCH_DELAY_MS,
+    };
   }
   if (pathname === '/' && signedIn) {
     return {
       name: 'other screens',
-      load: otherScreensCode,
+      load: () => Promise.all(code.otherScreens()),
       delay: OTHER_SCREENS_PREFETCH_DELAY_MS,
     };
   }
@@ -71,18 +61,18 @@ function aheadOf(pathname: string, signedIn: boolean) {
  * signing in waits for no download, and the other screens once the home screen is shown.
  * Used inside the AuthContextProvider.
  */
-export function usePrefetchRoutes(): void {
+export function usePrefetchRoutes(code: RouteCode): void {
   const pathname = usePathname();
   const signedIn = hasId(useAuth().user);
 
   useEffect(() => {
-    prefetch('sign-in', signInCode);
-  }, []);
+    prefetch('sign-in', code.signIn);
+  }, [code]);
 
   useEffect(() => {
-    const next = aheadOf(pathname, signedIn);
+    const next = aheadOf(pathname, signedIn, code);
     if (!next) return;
     const timer = setTimeout(() => prefetch(next.name, next.load), next.delay);
     return () => clearTimeout(timer);
-  }, [pathname, signedIn]);
+  }, [pathname, signedIn, code]);
 }
