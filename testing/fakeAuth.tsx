@@ -1,8 +1,7 @@
 import { act, renderAsync } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
-import { AuthContext } from '../src/session/AuthContext';
-import type { AuthContextData } from '../src/session/AuthContext';
+import { AuthContext, type AuthContextData } from '../src/session/AuthContext';
 import { toFailure } from '../src/backend/AppError';
 import { isRecord } from '../src/lib/records';
 import type { CustomerContract } from '../src/lib/records';
@@ -104,7 +103,7 @@ export function FakeAuthProvider({
   children: ReactNode;
 }) {
   const value = useSyncExternalStore(store.subscribe, store.get);
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return <AuthContext value={value}>{children}</AuthContext>;
 }
 
 export type RenderWithAuthControls = {

@@ -7,7 +7,14 @@ import { searchProvider } from '../backend/endpoints';
 import { createHttpClient, isHttpError } from '../backend/http';
 import type { CustomerContract } from '../lib/records';
 import { USER_STORAGE } from '../backend/storage/storage';
-import { useAuth, type AuthContextData } from './AuthContext';
+import {
+  useAuth,
+  useErrorReport,
+  useErrorSheet,
+  useProviderRecord,
+  useSession,
+  type AuthContextData,
+} from './AuthContext';
 import { AuthContextProvider } from './AuthContextProvider';
 import { clearStores, secureItems, withEmulator } from '../../testing';
 
@@ -350,5 +357,82 @@ describe('reportFailure', () => {
     act(() => auth().reportFailure('plain text'));
     expect(auth().isInfoError).toEqual(ClientFailure('plain text'));
     unmount();
+  });
+});
+
+describe('the contexts by concern', () => {
+  /** Renders the provider with one probe per concern; each counts its renders. */
+  function renderProbes() {
+    const renders = { session: 0, providerRecord: 0, errorSheet: 0, errorReport: 0 };
+    const current: { value?: AuthContextData } = {};
+    function SessionProbe() {
+      useSession();
+      renders.session += 1;
+      return null;
+    }
+    function ProviderRecordProbe() {
+      useProviderRecord();
+      renders.providerRecord += 1;
+      return null;
+    }
+    function ErrorSheetProbe() {
+      useErrorSheet();
+      renders.errorSheet += 1;
+      return null;
+    }
+    function ErrorReportProbe() {
+      useErrorReport();
+      renders.errorReport += 1;
+      return null;
+    }
+    function AuthProbe() {
+      current.value = useAuth();
+      return null;
+    }
+    const screen = render(
+      <AuthContextProvider>
+        <SessionProbe />
+        <ProviderRecordProbe />
+        <ErrorSheetProbe />
+        <ErrorReportProbe />
+        <AuthProbe />
+      </AuthContextProvider>,
+    );
+    const auth = () => {
+      if (!current.value) throw new Error('not rendered');
+      return current.value;
+    };
+    return { ...screen, renders, auth };
+  }
+
+  it("renders only the error sheet's readers again when the sheet changes", async () => {
+    const { renders, auth, unmount } = renderProbes();
+    await waitFor(() => expect(auth().isLoadingUserStorageData).toBe(false));
+    await waitFor(() => expect(auth().isRestoringUserData).toBe(false));
+    const before = { ...renders };
+
+    act(() => auth().reportFailure(AppError('boom', 'E42')));
+    act(() => auth().updateModalError(false));
+    act(() => auth().updateInfoError({}));
+
+    expect(renders.errorSheet).toBe(before.errorSheet + 3);
+    expect(renders).toEqual({ ...before, errorSheet: renders.errorSheet });
+    unmount();
+  });
+
+  it.each([
+    ['useSession', useSession],
+    ['useProviderRecord', useProviderRecord],
+    ['useErrorSheet', useErrorSheet],
+    ['useErrorReport', useErrorReport],
+    ['useAuth', useAuth],
+  ])('%s says where it belongs when used outside the provider', (name, hook) => {
+    function Outside() {
+      hook();
+      return null;
+    }
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Outside />)).toThrow(`${name}() must be used inside AuthContextProvider.`);
+    error.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ClientFailure, toFailure, type Failure } from '../backend/AppError';
 import { RegisterInterceptTokenManager, setDefaultAuthorization } from '../backend/apivelquor';
@@ -13,7 +13,7 @@ import {
   storageUserSave,
 } from '../backend/storage/storage';
 import { logFailure } from '../lib/diagnostics';
-import { AuthContext, type AuthContextData } from './AuthContext';
+import { AuthContext } from './AuthContext';
 
 export function AuthContextProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<CustomerContract>({});
@@ -62,11 +62,18 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     }
   }, [reportFailure]);
 
+  // signIn reads the provider held when it is called; through a ref it keeps its identity, so the
+  // session's readers do not render again when the provider arrives.
+  const currentProvider = useRef(provider);
+  useEffect(() => {
+    currentProvider.current = provider;
+  }, [provider]);
+
   const signIn = useCallback(
     async (cpf_cnpj: string): Promise<CustomerContract[]> => {
       setIsLoadingUserStorageData(true);
       try {
-        if (!hasId(provider)) {
+        if (!hasId(currentProvider.current)) {
           await loadAuthenticateApi();
         }
         const contracts = await fetchUserContracts(cpf_cnpj);
@@ -79,7 +86,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         setIsLoadingUserStorageData(false);
       }
     },
-    [provider, loadAuthenticateApi, selectContract],
+    [loadAuthenticateApi, selectContract],
   );
 
   const signOut = useCallback(async () => {
@@ -131,44 +138,24 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     return RegisterInterceptTokenManager(signOut);
   }, [loadAuthenticateApi, selectContract, signOut]);
 
-  const value = useMemo<AuthContextData>(
-    () => ({
-      user,
-      isContract,
-      provider,
-      isLoadingUserStorageData,
-      isRestoringUserData,
-      isModalError,
-      isInfoError,
-      signIn,
-      signOut,
-      loadAuthenticateApi,
-      userUpdate,
-      userAndUserStorageUpdate,
-      updateContractSelected,
-      updateModalError,
-      updateInfoError,
-      reportFailure,
-    }),
-    [
-      user,
-      isContract,
-      provider,
-      isLoadingUserStorageData,
-      isRestoringUserData,
-      isModalError,
-      isInfoError,
-      signIn,
-      signOut,
-      loadAuthenticateApi,
-      userUpdate,
-      userAndUserStorageUpdate,
-      updateContractSelected,
-      updateModalError,
-      updateInfoError,
-      reportFailure,
-    ],
-  );
+  const value = {
+    user,
+    isContract,
+    provider,
+    isLoadingUserStorageData,
+    isRestoringUserData,
+    isModalError,
+    isInfoError,
+    signIn,
+    signOut,
+    loadAuthenticateApi,
+    userUpdate,
+    userAndUserStorageUpdate,
+    updateContractSelected,
+    updateModalError,
+    updateInfoError,
+    reportFailure,
+  };
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return <AuthContext value={value}>{children}</AuthContext>;
 }

@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
-import { useAuth } from '../session/AuthContext';
+import { useErrorReport } from '../session/AuthContext';
 
 /** Handed to each run of a load: false once a newer run of the same screen has started. */
 export type LoadRun = { isCurrent: () => boolean };
@@ -34,7 +34,7 @@ export function useFocusLoad(
   deps: DependencyList,
   { initiallyLoading = true, onFocus }: FocusLoadOptions = {},
 ): FocusLoad {
-  const { updateModalError, reportFailure } = useAuth();
+  const { updateModalError, reportFailure } = useErrorReport();
   const [isLoading, setIsLoading] = useState(initiallyLoading);
   const latest = useRef(0);
   const isFocused = useIsFocused();

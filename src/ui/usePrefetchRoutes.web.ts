@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useAuth } from '../session/AuthContext';
+import { useSession } from '../session/AuthContext';
 import { hasId } from '../lib/records';
 import { logFailure } from '../lib/diagnostics';
 import { preloadGlyphSets } from './icons/glyphSets.web';
@@ -63,7 +63,7 @@ function aheadOf(pathname: string, signedIn: boolean, code: RouteCode) {
  */
 export function usePrefetchRoutes(code: RouteCode): void {
   const pathname = usePathname();
-  const signedIn = hasId(useAuth().user);
+  const signedIn = hasId(useSession().user);
 
   useEffect(() => {
     prefetch('sign-in', code.signIn);

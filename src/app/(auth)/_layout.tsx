@@ -1,6 +1,6 @@
 import { Redirect, Tabs } from 'expo-router';
 
-import { useAuth } from '../../session/AuthContext';
+import { useSession } from '../../session/AuthContext';
 import { hasId } from '../../lib/records';
 import { colors } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
@@ -9,7 +9,7 @@ import { HIDDEN_ROUTES, TAB_ROUTES } from '../../ui/routes';
 import { useResponsiveSize } from '../../ui/useResponsiveSize';
 
 export default function AppLayout() {
-  const { user, isLoadingUserStorageData, isRestoringUserData } = useAuth();
+  const { user, isLoadingUserStorageData, isRestoringUserData } = useSession();
   const tabTitleSize = useResponsiveSize(10);
 
   if (isLoadingUserStorageData || isRestoringUserData) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useProviderRecord } from '../../session/AuthContext';
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { openExternalLink } from '../../platform/links';
 import { colors, fontFamily, textSize } from '../../ui/theme';
@@ -23,7 +23,7 @@ function openChannel({ key, link }: ContactChannel) {
 }
 
 export default function ContactUs() {
-  const { provider } = useAuth();
+  const { provider } = useProviderRecord();
   // The timer is not cancelled on leaving: one left by an earlier visit may end this one's early.
   const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: false, restartOn: provider });
 

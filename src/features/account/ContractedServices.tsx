@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { useFocusLoad, type LoadRun } from '../../ui/useFocusLoad';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { fetchFlat } from '../../backend/endpoints';
@@ -18,7 +18,8 @@ import { backOrHome } from '../../ui/navigation';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 
 export default function ContractedServices() {
-  const { user, provider } = useAuth();
+  const { user } = useSession();
+  const { provider } = useProviderRecord();
   const [details, setDetails] = useState<PlanDetails | undefined>(undefined);
 
   async function FetchUserContract(run: LoadRun) {

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useErrorReport, useSession } from '../../session/AuthContext';
 import { useFocusLoad, type LoadRun } from '../../ui/useFocusLoad';
 import { fetchOpenTitles, fetchUserContracts } from '../../backend/endpoints';
 import type { CustomerContract, EmptyRecord, OpenTitle } from '../../lib/records';
@@ -33,8 +33,8 @@ export default function Home() {
     userAndUserStorageUpdate,
     updateContractSelected,
     signOut,
-    reportFailure,
-  } = useAuth();
+  } = useSession();
+  const { reportFailure } = useErrorReport();
   const { top } = useAppSafeArea();
   const [contracts, setContracts] = useState<CustomerContract[] | undefined>(undefined);
   const [nextInvoice, setNextInvoice] = useState<OpenTitle | EmptyRecord | undefined>({});

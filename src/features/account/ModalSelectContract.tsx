@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useSession } from '../../session/AuthContext';
 import { isRecord } from '../../lib/records';
 import type { CustomerContract } from '../../lib/records';
 import { textOf } from '../../lib/read';
@@ -46,7 +46,7 @@ export function ModalSelectContract({
   onFunction,
   onPress,
 }: ModalSelectContractProps) {
-  const { isContract, updateContractSelected } = useAuth();
+  const { isContract, updateContractSelected } = useSession();
   const scrolls = Array.isArray(data) && data.length > SCROLL_AFTER;
   return (
     <BottomSheet

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useForm, type ResolverResult } from 'react-hook-form';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { hasId } from '../../lib/records';
 import { colors, fontFamily, textSize, tones } from '../../ui/theme';
@@ -24,14 +24,9 @@ async function documentResolver(values: SignInForm): Promise<ResolverResult<Sign
 }
 
 export default function SignIn() {
-  const {
-    signIn,
-    loadAuthenticateApi,
-    provider,
-    updateInfoError,
-    updateModalError,
-    reportFailure,
-  } = useAuth();
+  const { signIn } = useSession();
+  const { provider, loadAuthenticateApi } = useProviderRecord();
+  const { updateInfoError, updateModalError, reportFailure } = useErrorReport();
   const [isBusy, setIsBusy] = useState(false);
   const {
     control,

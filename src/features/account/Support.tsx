@@ -2,7 +2,7 @@ import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useProviderRecord } from '../../session/AuthContext';
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { colors, fontFamily, textSize } from '../../ui/theme';
@@ -16,7 +16,7 @@ const TIP =
   'Se você está Sem conexão ou a internet está oscilando, Desligue os equipamentos, Espere 30 segundos e ligue novamente, Se persistir o problema abra um suporte.';
 
 export default function Support() {
-  const { provider } = useAuth();
+  const { provider } = useProviderRecord();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   // Each visit shows the placeholders for the whole delay: the timer ends with the visit.
   const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: true, restartOn: provider });

@@ -4,7 +4,7 @@ import { useCallback, useContext, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useSession } from '../../session/AuthContext';
 import { fetchOpenTitles } from '../../backend/endpoints';
 import type { OpenTitle } from '../../lib/records';
 import { isRecord } from '../../lib/records';
@@ -24,7 +24,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 const CARD_PLACEHOLDERS = [0, 1, 2, 3];
 
 export default function Financial() {
-  const { user } = useAuth();
+  const { user } = useSession();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [invoices, setInvoices] = useState<OpenTitle[] | undefined>(undefined);
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../session/AuthContext';
+import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { captureViewAsJpeg } from '../../platform/capture';
 import { shareFile } from '../../platform/share';
 import { randomUUID } from '../../platform/uuid';
@@ -44,7 +44,8 @@ function ignoreRequestClose() {}
 
 /** The payment receipt of one paid invoice, full screen, shared as a JPEG image. */
 export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceiptProps) {
-  const { user, provider } = useAuth();
+  const { user } = useSession();
+  const { provider } = useProviderRecord();
   const { top } = useSafeAreaInsets();
   const receipt = useRef<View>(null);
   const invoice: PaidTitle = isRecord(data) ? data : {};

@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useErrorReport, useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { shareHtmlAsPdf } from '../../platform/print';
 import { ClientFailure } from '../../backend/AppError';
@@ -42,7 +42,8 @@ function textParams(values: Record<string, unknown>): Record<string, string> {
 }
 
 export default function MyTicket() {
-  const { user, updateModalError, reportFailure } = useAuth();
+  const { user } = useSession();
+  const { updateModalError, reportFailure } = useErrorReport();
   const titleId = routeParam(useLocalSearchParams<{ titleId?: string | string[] }>().titleId);
 
   const [invoice, setInvoice] = useState<Title>({});

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { fetchPaidTitles } from '../../backend/endpoints';
 import { isRecord } from '../../lib/records';
@@ -31,7 +31,7 @@ function EmptyHistory() {
 }
 
 export default function PaymentHistory() {
-  const { user } = useAuth();
+  const { user } = useSession();
   // No list until a load succeeds; a failed load keeps the last one.
   const [paidList, setPaidList] = useState<PaidTitle[]>();
   const [selectedInvoice, setSelectedInvoice] = useState<PaidTitle>({});

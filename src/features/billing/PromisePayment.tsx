@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useErrorReport, useSession } from '../../session/AuthContext';
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { fetchExpiredTitles, requestUnblock } from '../../backend/endpoints';
 import { colors, fontFamily, panel, textSize } from '../../ui/theme';
@@ -26,7 +26,8 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 const RULE_LINES = [0, 1, 2, 3, 4];
 
 export default function PromisePayment() {
-  const { user, updateModalError, reportFailure } = useAuth();
+  const { user } = useSession();
+  const { updateModalError, reportFailure } = useErrorReport();
   const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: false });
   const [isNoticeOpen, setIsNoticeOpen] = useState(false);
   const [notice, setNotice] = useState<PromiseNotice>();

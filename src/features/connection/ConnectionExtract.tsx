@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { ClientFailure } from '../../backend/AppError';
 import { fetchUsageExtract } from '../../backend/endpoints';
@@ -33,7 +33,7 @@ function currentPeriod(): Period {
 const DAY_PLACEHOLDERS = [0, 1, 2, 3];
 
 export default function ConnectionExtract() {
-  const { user } = useAuth();
+  const { user } = useSession();
   const login = user.login;
 
   const [period, setPeriod] = useState<Period>(currentPeriod);

@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useErrorSheet } from '../../session/AuthContext';
 import { fontFamily, textSize } from '../theme';
 import { BottomSheet, sheetStyles } from './BottomSheet';
 
@@ -24,7 +24,7 @@ export function errorCodeLine(failure: unknown): string | undefined {
  * mounted, so only the sheet of the screen in view shows.
  */
 export function ModalError({ onPress }: ModalErrorProps) {
-  const { isModalError, isInfoError } = useAuth();
+  const { isModalError, isInfoError } = useErrorSheet();
   const isFocused = useIsFocused();
   const codeLine = errorCodeLine(isInfoError);
   return (
