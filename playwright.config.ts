@@ -33,6 +33,9 @@ export default defineConfig({
     timezoneId: 'America/Sao_Paulo',
     actionTimeout: 10_000,
     navigationTimeout: 30_000,
+    // The offline journeys let the app's service worker run; everywhere else it would serve the
+    // build it cached instead of what the journey asks the host for.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'on-first-retry',
     launchOptions: { executablePath, args: chromiumArgs() },

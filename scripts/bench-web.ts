@@ -118,7 +118,13 @@ async function openPhone(
   browser: Browser,
   network: Network,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ ...PHONE, hasTouch: true, locale: 'pt-BR' });
+  // A first visit: no service worker of an earlier load serves this one.
+  const context = await browser.newContext({
+    ...PHONE,
+    hasTouch: true,
+    locale: 'pt-BR',
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

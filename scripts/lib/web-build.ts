@@ -17,11 +17,13 @@ import {
   utimes,
   writeFile,
 } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { ROOT, envFilesFor } from './build-settings';
 import type { BuildSettings } from './build-settings';
 import { EXPORT_MODE, expoExport, exportEnv } from './expo-export';
+import { writeServiceWorker } from './service-worker';
 
 export const CACHE_DIR = join(ROOT, 'e2e', '.artifacts', 'web-builds');
 /** How many builds to keep besides those in use. */
@@ -160,19 +162,51 @@ async function isBuild(dir: string): Promise<boolean> {
   return (await stat(join(dir, 'index.html')).catch(() => undefined))?.isFile() ?? false;
 }
 
+// Each export runs Metro with a worker per core: more at once than this only makes them all slow
+// and can exhaust the memory (a journey run with many workers asks for a build each).
+const BUILD_SLOTS = Math.max(1, Math.floor(availableParallelism() / 4));
+const SLOT_POLL_MS = 250;
+
+/** Waits for one of the machine's build slots; resolves with the call that frees it. */
+async function takeBuildSlot(): Promise<() => Promise<void>> {
+  for (;;) {
+    for (let slot = 0; slot < BUILD_SLOTS; slot += 1) {
+      const dir = join(CACHE_DIR, `.slot-${slot}`);
+      try {
+        await mkdir(dir);
+      } catch {
+        // Taken: by a living build, or left by one that died, which frees it here.
+        const owner = Number(await readFile(join(dir, 'pid'), 'utf8').catch(() => 'NaN'));
+        const age = Date.now() - ((await stat(dir).catch(() => undefined))?.mtimeMs ?? 0);
+        if (Number.isNaN(owner) ? age > 10_000 : !isAlive(owner)) {
+          await rm(dir, { recursive: true, force: true });
+        }
+        continue;
+      }
+      await writeFile(join(dir, 'pid'), String(process.pid));
+      return () => rm(dir, { recursive: true, force: true });
+    }
+    await new Promise((resolve) => setTimeout(resolve, SLOT_POLL_MS));
+  }
+}
+
 async function buildToTemp(
   settings: BuildSettings,
   quiet: boolean,
   log: (line: string) => void,
 ): Promise<string> {
   const temp = join(CACHE_DIR, `.tmp-${process.pid}-${randomBytes(4).toString('hex')}`);
+  const freeSlot = await takeBuildSlot();
   log(`Building the web app for ${settings.EXPO_PUBLIC_API_URL} ...`);
   const started = Date.now();
   try {
     await expoExport(['web'], settings, temp, { quiet });
+    await writeServiceWorker(temp);
   } catch (error) {
     await rm(temp, { recursive: true, force: true });
     throw error;
+  } finally {
+    await freeSlot();
   }
   log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   return temp;

@@ -11,11 +11,13 @@ import { columnMaxWidth } from '../ui/theme/layout';
 import { DocumentTitle } from '../ui/DocumentTitle';
 import { Loading } from '../ui/Loading';
 import { ToastHost } from '../ui/toast/toast';
+import { useOfflineShell } from '../ui/useOfflineShell';
 
 export default function Layout() {
   const fontsReady = useAppFonts();
+  const versionReady = useOfflineShell(fontsReady);
 
-  if (!fontsReady) {
+  if (!fontsReady || !versionReady) {
     return <Loading />;
   }
 
