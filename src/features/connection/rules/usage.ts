@@ -69,9 +69,14 @@ function fromDouble(value: number): ExactCount | undefined {
   return { units: BigInt(scaled), shift };
 }
 
+function fromBigint(value: bigint): ExactCount | undefined {
+  return value >= 0n ? { units: value, shift: 0n } : undefined;
+}
+
 /** The total: a number, or a text that is a number as a whole. */
 function readWholeCount(value: unknown): ExactCount | undefined {
   if (typeof value === 'number') return fromDouble(value);
+  if (typeof value === 'bigint') return fromBigint(value);
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
   if (WHOLE_DIGITS.test(text)) return { units: BigInt(text), shift: 0n };
@@ -81,9 +86,16 @@ function readWholeCount(value: unknown): ExactCount | undefined {
 /** A day's octets: a number as it is, or the whole number at the start of a text. */
 function readLeadingCount(value: unknown): ExactCount | undefined {
   if (typeof value === 'number') return fromDouble(value);
+  if (typeof value === 'bigint') return fromBigint(value);
   if (typeof value !== 'string') return undefined;
   const digits = LEADING_DIGITS.exec(value)?.[1];
   return digits === undefined ? undefined : { units: BigInt(digits), shift: 0n };
+}
+
+/** A day's octets in whole bytes, read as a day card reads them; 0 when there is no count. */
+export function wholeBytes(value: unknown): bigint {
+  const count = readLeadingCount(value);
+  return count === undefined ? 0n : count.units >> count.shift;
 }
 
 const MB_SHIFT = 20n;
