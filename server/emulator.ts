@@ -243,7 +243,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
       return record(a.status);
     }
 
-    const fault = faults.take(path);
+    const fault = faults.take(path, body.kind === 'json' ? body.value : undefined);
     if (fault) {
       if (fault.delayMs) await delay(fault.delayMs);
       if (fault.drop) {

@@ -76,7 +76,7 @@ export type HeldAnswer = {
 export function holdAnswer(
   emulator: Emulator,
   path: string,
-  fault: Pick<FaultSpec, 'status' | 'body' | 'drop'> = {},
+  fault: Pick<FaultSpec, 'status' | 'body' | 'drop' | 'whenBody'> = {},
 ): HeldAnswer {
   let arrivedAt: number | undefined;
   emulator.faults.inject(path, {

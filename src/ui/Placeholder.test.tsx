@@ -25,6 +25,10 @@ describe('Placeholder', () => {
     ],
     [{ shape: 'square' }, { width: 160, height: 160 }],
     [{ shape: 'disc' }, { width: 56, height: 56 }],
+    [
+      { shape: 'area', height: 204 },
+      { width: '100%', height: 204 },
+    ],
   ])('%j is a grey block of %j', (block, size) => {
     render(<Placeholder testID="block" {...block} />);
     expect(screen.getByTestId('block', { includeHiddenElements: true })).toHaveStyle({

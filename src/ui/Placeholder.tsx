@@ -11,7 +11,9 @@ export type PlaceholderShape =
   | { shape: 'large'; width?: 64 | Full }
   | { shape: 'card'; height: 56 | 80 | 96 | 112 }
   | { shape: 'square' }
-  | { shape: 'disc' };
+  | { shape: 'disc' }
+  /** A drawn figure such as a chart: full width, as tall as the figure. */
+  | { shape: 'area'; height: number };
 
 export type PlaceholderProps = PlaceholderShape & {
   style?: StyleProp<ViewStyle>;
@@ -34,6 +36,8 @@ export function placeholderStyle(block: PlaceholderShape): ViewStyle {
       return { height: 160, width: 160, borderRadius: 8 };
     case 'disc':
       return { height: 56, width: 56, borderRadius: 28 };
+    case 'area':
+      return { height: block.height, width: '100%', borderRadius: 8 };
   }
 }
 

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { aContract, holdAnswer, radioLabels, renderScreen, withEmulator } from '../../../testing';
+import { colors } from '../../ui/theme';
+import { DAILY_USAGE_CHART_HEIGHT } from './DailyUsageChart';
 
 // June 2026 in São Paulo: the emulator has days up to the 15th of June, all of May, nothing in
 // April and a whole March.
@@ -18,6 +20,10 @@ afterEach(() => {
 const emulator = withEmulator({ authorized: true });
 
 const marina = aContract({ login: 'marina.duarte' });
+
+/** The day bars of the chart, by their names. */
+const barNames = () =>
+  screen.queryAllByRole('button', { name: /^Dia / }).map((bar) => bar.props.accessibilityLabel);
 
 const usageBodies = () =>
   emulator()
@@ -61,17 +67,27 @@ describe('ConnectionExtract', () => {
   it('opens on the current month: its total, one card per day and the year sheet from 2014', async () => {
     await openExtract();
 
-    expect(usageBodies()).toEqual([{ login: 'marina.duarte', year: '2026', month: '6' }]);
+    // The month and the month before, asked together.
+    expect(usageBodies()).toHaveLength(2);
+    expect(usageBodies()).toEqual(
+      expect.arrayContaining([
+        { login: 'marina.duarte', year: '2026', month: '6' },
+        { login: 'marina.duarte', year: '2026', month: '5' },
+      ]),
+    );
     expect(within(box('Mês')).getByText('Junho')).toBeOnTheScreen();
     expect(within(box('Ano')).getByText('2026')).toBeOnTheScreen();
     expect(screen.getByText('Consumo total do mês')).toBeOnTheScreen();
     expect(screen.getByText('Consumo diario')).toBeOnTheScreen();
+    expect(screen.getByText('Mês anterior: 79.69 GB')).toBeOnTheScreen();
     const first = screen.getByLabelText('Dia 01, Download 1.93GB, Upload 163.50MB');
     expect(within(first).getByText('1.93GB')).toBeOnTheScreen();
     expect(within(first).getByText('163.50MB')).toBeOnTheScreen();
     // The list draws its first ten cards at once, in the order received.
     expect(
-      screen.getAllByLabelText(/^Dia /).map((card) => card.props.accessibilityLabel.slice(4, 6)),
+      screen
+        .getAllByLabelText(/^Dia \d\d, /)
+        .map((card) => card.props.accessibilityLabel.slice(4, 6)),
     ).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10']);
 
     fireEvent.press(box('Ano'));
@@ -83,12 +99,17 @@ describe('ConnectionExtract', () => {
 
     await pick('Mês', 'Março');
     expect(within(box('Mês')).getByText('Março')).toBeOnTheScreen();
-    expect(usageBodies()).toHaveLength(1);
+    expect(usageBodies()).toHaveLength(2);
     await select();
 
     expect(await screen.findByText('84.99 GB')).toBeOnTheScreen();
     expect(screen.queryByRole('radio')).toBeNull();
-    expect(usageBodies()[1]).toEqual({ login: 'marina.duarte', year: '2026', month: '3' });
+    expect(usageBodies().slice(2)).toEqual(
+      expect.arrayContaining([
+        { login: 'marina.duarte', year: '2026', month: '3' },
+        { login: 'marina.duarte', year: '2026', month: '2' },
+      ]),
+    );
     expect(screen.getByLabelText('Dia 03, Download 3.87GB, Upload 266.43MB')).toBeOnTheScreen();
 
     await pick('Ano', '2025');
@@ -96,7 +117,12 @@ describe('ConnectionExtract', () => {
     await pick('Mês', 'Dezembro');
     await select();
     expect(await screen.findByText(/^Não existe extrato de uso/)).toBeOnTheScreen();
-    expect(usageBodies()[2]).toEqual({ login: 'marina.duarte', year: '2025', month: '12' });
+    expect(usageBodies().slice(4)).toEqual(
+      expect.arrayContaining([
+        { login: 'marina.duarte', year: '2025', month: '12' },
+        { login: 'marina.duarte', year: '2025', month: '11' },
+      ]),
+    );
   });
 
   it('keeps the picked month without loading it when a sheet is closed by its close control', async () => {
@@ -108,7 +134,7 @@ describe('ConnectionExtract', () => {
     expect(screen.queryByRole('radio')).toBeNull();
     expect(within(box('Mês')).getByText('Julho')).toBeOnTheScreen();
     expect(screen.getByText('46.28 GB')).toBeOnTheScreen();
-    expect(usageBodies()).toHaveLength(1);
+    expect(usageBodies()).toHaveLength(2);
   });
 
   it('tells of an empty period, without totals, cards or placeholders', async () => {
@@ -126,6 +152,10 @@ describe('ConnectionExtract', () => {
     expect(screen.queryByText('Consumo diario')).toBeNull();
     expect(screen.queryByText('46.28 GB')).toBeNull();
     expect(screen.queryByLabelText(/^Dia /)).toBeNull();
+    expect(screen.queryByText('Consumo por dia')).toBeNull();
+    expect(screen.queryByText(/^Mês anterior: /)).toBeNull();
+    expect(screen.queryByText(/^Maior consumo: /)).toBeNull();
+    expect(screen.queryByText(/^Média diária: /)).toBeNull();
 
     // The figures come back with the next period that has days.
     await pick('Mês', 'Maio');
@@ -139,6 +169,7 @@ describe('ConnectionExtract', () => {
     emulator().faults.inject('/extractuse/mkauth', {
       status: 500,
       body: { message: 'mkauth.down', code: 500 },
+      whenBody: { month: '5' },
     });
 
     await pick('Mês', 'Maio');
@@ -157,7 +188,14 @@ describe('ConnectionExtract', () => {
     });
     expect(await screen.findByText('79.69 GB')).toBeOnTheScreen();
     expect(screen.queryByText('(COD.500)')).toBeNull();
-    expect(usageBodies()[2]).toEqual({ login: 'marina.duarte', year: '2026', month: '5' });
+    expect(screen.getByText('Mês anterior: sem dados')).toBeOnTheScreen();
+    // The retry asks for the month before again too.
+    expect(usageBodies().slice(4)).toEqual(
+      expect.arrayContaining([
+        { login: 'marina.duarte', year: '2026', month: '5' },
+        { login: 'marina.duarte', year: '2026', month: '4' },
+      ]),
+    );
     warn.mockRestore();
   });
 
@@ -167,7 +205,7 @@ describe('ConnectionExtract', () => {
     ['that is not an object', 'mkauth ok'],
   ])('fails on an answer %s', async (_case, body) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    emulator().faults.inject('/extractuse/mkauth', { status: 200, body });
+    emulator().faults.inject('/extractuse/mkauth', { status: 200, body, whenBody: { month: '6' } });
     await renderScreen('/connectionExtract', { auth: { user: marina } });
 
     expect(await screen.findByText('OPS, ALGO DEU ERRADO.')).toBeOnTheScreen();
@@ -179,6 +217,7 @@ describe('ConnectionExtract', () => {
   it('shows the zero figure for a total or octets without a number, and "--" for a day without a date', async () => {
     emulator().faults.inject('/extractuse/mkauth', {
       status: 200,
+      whenBody: { month: '6' },
       body: {
         total: 'n/d',
         list: [
@@ -196,13 +235,140 @@ describe('ConnectionExtract', () => {
     ).toBeOnTheScreen();
   });
 
+  it('draws one named bar per day entry under the total, with the peak day and the mean', async () => {
+    await openExtract();
+
+    expect(barNames()).toEqual([
+      'Dia 01: 2.09GB',
+      'Dia 02: 1.10GB',
+      'Dia 03: 4.60GB',
+      'Dia 04: 3.89GB',
+      'Dia 05: 4.12GB',
+      'Dia 06: 3.89GB',
+      'Dia 07: 2.00GB',
+      'Dia 08: 3.78GB',
+      'Dia 09: 1.77GB',
+      'Dia 10: 4.74GB',
+      'Dia 11: 3.06GB',
+      'Dia 12: 3.24GB',
+      'Dia 13: 4.13GB',
+      'Dia 14: 2.57GB',
+      'Dia 15: 1.31GB',
+    ]);
+    expect(screen.getByText('Consumo por dia')).toBeOnTheScreen();
+    expect(screen.getByText('Maior consumo: dia 10 (4.74GB)')).toBeOnTheScreen();
+    expect(screen.getByText('Média diária: 3.09GB')).toBeOnTheScreen();
+    // The grid and the day numbers are for the eye; each bar says its own figure.
+    const hidden = { includeHiddenElements: true };
+    const chart = within(screen.getByTestId('daily-usage-chart'));
+    for (const label of ['2 GB', '4 GB', '6 GB', '1', '5', '10', '15']) {
+      expect(chart.getByText(label, hidden)).toBeOnTheScreen();
+    }
+    expect(chart.queryByText('2', hidden)).toBeNull();
+  });
+
+  it('tells a pressed day its download and upload, and forgets the mark on the next answer', async () => {
+    await openExtract();
+    expect(screen.queryByText(/de download e/)).toBeNull();
+
+    const bar = (name: string) =>
+      within(screen.getByRole('button', { name })).getByTestId('day-bar');
+    fireEvent.press(screen.getByRole('button', { name: 'Dia 02: 1.10GB' }));
+    expect(bar('Dia 02: 1.10GB')).toHaveStyle({ backgroundColor: colors.background });
+    expect(bar('Dia 01: 2.09GB')).toHaveStyle({ backgroundColor: colors.blue[500] });
+    expect(
+      screen.getByText('Dia 02: 1015.91MB de download e 110.18MB de upload'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Dia 14: 2.57GB' }));
+    expect(screen.queryByText(/^Dia 02: .* de download/)).toBeNull();
+    expect(screen.getByText('Dia 14: 2.41GB de download e 161.66MB de upload')).toBeOnTheScreen();
+    expect(bar('Dia 02: 1.10GB')).toHaveStyle({ backgroundColor: colors.blue[500] });
+
+    await pick('Mês', 'Maio');
+    await select();
+    expect(await screen.findByText('79.69 GB')).toBeOnTheScreen();
+    expect(barNames()).toHaveLength(31);
+    expect(screen.queryByText(/de download e/)).toBeNull();
+    expect(screen.getByText('Maior consumo: dia 07 (6.27GB)')).toBeOnTheScreen();
+  });
+
+  it('names the first of equal peaks and adds each day without loss', async () => {
+    emulator().faults.inject('/extractuse/mkauth', {
+      status: 200,
+      whenBody: { month: '6' },
+      body: {
+        total: 12345,
+        list: [
+          {
+            acctstarttime: '2026-06-01 08:00:00',
+            acctoutputoctets: '4294967296',
+            acctinputoctets: '1073741824',
+          },
+          {
+            acctstarttime: '2026-06-02 08:00:00',
+            acctoutputoctets: 1073741824,
+            acctinputoctets: '1073741823',
+          },
+          {
+            acctstarttime: '2026-06-03 08:00:00',
+            acctoutputoctets: '734003200',
+            acctinputoctets: 'n/d',
+          },
+          {
+            acctstarttime: '2026-06-04 08:00:00',
+            acctoutputoctets: '5368709120',
+            acctinputoctets: 0,
+          },
+        ],
+      },
+    });
+    await renderScreen('/connectionExtract', { auth: { user: marina } });
+
+    expect(await screen.findByText('Maior consumo: dia 01 (5.00GB)')).toBeOnTheScreen();
+    expect(barNames()).toEqual([
+      'Dia 01: 5.00GB',
+      'Dia 02: 2.00GB',
+      'Dia 03: 700.00MB',
+      'Dia 04: 5.00GB',
+    ]);
+    expect(screen.getByText('Média diária: 3.17GB')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Dia 02: 2.00GB' }));
+    expect(screen.getByText('Dia 02: 1.00GB de download e 1024.00MB de upload')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['fails', { status: 500, body: { message: 'mkauth.down', code: 500 } }],
+    ['answers without a list', { status: 200, body: { total: 5 } }],
+  ])(
+    'tells "indisponível" when only the month before %s, without the error sheet',
+    async (_case, fault) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      emulator().faults.inject('/extractuse/mkauth', { ...fault, whenBody: { month: '5' } });
+      await openExtract();
+
+      expect(screen.getByText('Mês anterior: indisponível')).toBeOnTheScreen();
+      expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
+      expect(barNames()).toHaveLength(15);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]?.[0]).toMatch(/^\[FetchConnectionExtract previous month\] /);
+      warn.mockRestore();
+    },
+  );
+
   it('disables the selectors and shows placeholders while a load runs', async () => {
-    const usage = holdAnswer(emulator(), '/extractuse/mkauth');
+    const usage = holdAnswer(emulator(), '/extractuse/mkauth', { whenBody: { month: '6' } });
     await renderScreen('/connectionExtract', { auth: { user: marina } });
 
     expect(box('Mês')).toBeDisabled();
     expect(box('Ano')).toBeDisabled();
     expect(screen.queryByText('Consumo total do mês')).toBeNull();
+    expect(screen.queryByText('Consumo por dia')).toBeNull();
+    expect(
+      screen.getByTestId('daily-usage-placeholder', { includeHiddenElements: true }),
+    ).toHaveStyle({
+      height: DAILY_USAGE_CHART_HEIGHT,
+    });
+    expect(barNames()).toEqual([]);
 
     await usage.release();
     expect(await screen.findByText('46.28 GB')).toBeOnTheScreen();
@@ -231,6 +397,11 @@ describe('ConnectionExtract', () => {
 
     expect(await screen.findByText('46.28 GB')).toBeOnTheScreen();
     expect(within(box('Mês')).getByText('Junho')).toBeOnTheScreen();
-    expect(usageBodies().at(-1)).toEqual({ login: 'marina.duarte', year: '2026', month: '6' });
+    expect(usageBodies().slice(-2)).toEqual(
+      expect.arrayContaining([
+        { login: 'marina.duarte', year: '2026', month: '6' },
+        { login: 'marina.duarte', year: '2026', month: '5' },
+      ]),
+    );
   });
 });

@@ -6,11 +6,13 @@ import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { ClientFailure } from '../../backend/AppError';
 import { fetchUsageExtract } from '../../backend/endpoints';
-import type { UsageDay } from '../../lib/records';
+import type { UsageAnswer, UsageDay } from '../../lib/records';
 import { colors, fontFamily, textSize } from '../../ui/theme';
 import { logFailure } from '../../lib/diagnostics';
-import { MONTHS, bytesToGB, getMonthName, yearList } from './rules/usage';
+import { MONTHS, bytesToGB, getMonthName, monthBefore, yearList } from './rules/usage';
+import type { Period } from './rules/usage';
 import { CardConnectionExtract } from './CardConnectionExtract';
+import { DailyUsageChart, DailyUsageChartPlaceholder } from './DailyUsageChart';
 import { CardText } from '../../ui/CardText';
 import { CardUsageTotal } from './CardUsageTotal';
 import { Icon } from '../../ui/icons/Icon';
@@ -23,14 +25,25 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { SelectorBox } from './SelectorBox';
 
-type Period = { month: number; year: number };
-
 function currentPeriod(): Period {
   const now = new Date();
   return { month: now.getMonth() + 1, year: now.getFullYear() };
 }
 
 const DAY_PLACEHOLDERS = [0, 1, 2, 3];
+
+/** The day list of a usage answer; a failure when the answer has none. */
+function dayList(answer: UsageAnswer): UsageDay[] {
+  if (!Array.isArray(answer.list)) {
+    throw ClientFailure('The usage answer holds no list of days.');
+  }
+  return answer.list;
+}
+
+/** What the line "Mês anterior: " tells of the month before's answer. */
+function previousMonthTotal(answer: UsageAnswer): string {
+  return dayList(answer).length > 0 ? bytesToGB(answer.total, 'total') : 'sem dados';
+}
 
 export default function ConnectionExtract() {
   const { user } = useSession();
@@ -42,6 +55,7 @@ export default function ConnectionExtract() {
   const [years, setYears] = useState<number[]>();
   const [days, setDays] = useState<UsageDay[]>([]);
   const [total, setTotal] = useState('');
+  const [previousTotal, setPreviousTotal] = useState('');
   const [isEmptyPeriod, setIsEmptyPeriod] = useState(false);
   const [isMonthSheet, setIsMonthSheet] = useState(false);
   const [isYearSheet, setIsYearSheet] = useState(false);
@@ -57,15 +71,23 @@ export default function ConnectionExtract() {
       setIsMonthSheet(false);
       setIsYearSheet(false);
       const { month, year } = selected.current;
+      const before = monthBefore(selected.current);
+      // Asked together with the month's own; its failure alone is told on its line, not in the sheet.
+      const previous = fetchUsageExtract(login, String(before.year), String(before.month))
+        .then(previousMonthTotal)
+        .catch((error: unknown) => {
+          logFailure('FetchConnectionExtract previous month', error);
+          return 'indisponível';
+        });
       try {
         const answer = await fetchUsageExtract(login, String(year), String(month));
-        if (!Array.isArray(answer.list)) {
-          throw ClientFailure('The usage answer holds no list of days.');
-        }
+        const list = dayList(answer);
+        const previousText = await previous;
         if (!run.isCurrent()) return;
-        if (answer.list.length > 0) {
+        if (list.length > 0) {
           setTotal(bytesToGB(answer.total, 'total'));
-          setDays(answer.list);
+          setPreviousTotal(previousText);
+          setDays(list);
         } else {
           setIsEmptyPeriod(true);
         }
@@ -109,12 +131,24 @@ export default function ConnectionExtract() {
         <>
           <Placeholder shape="text" width="full" />
           <Placeholder shape="card" height={56} />
+          <Placeholder shape="text" width={160} />
+          <Placeholder shape="text" width="full" />
+          <DailyUsageChartPlaceholder />
           <Placeholder shape="text" width="full" />
         </>
       ) : (
         <>
           <SectionHeading title="Consumo total do mês" />
           <CardUsageTotal total={total} />
+          {previousTotal !== '' && (
+            <Text style={styles.previous}>Mês anterior: {previousTotal}</Text>
+          )}
+          {days.length > 0 && (
+            <>
+              <SectionHeading title="Consumo por dia" />
+              <DailyUsageChart days={days} />
+            </>
+          )}
           <SectionHeading title="Consumo diario" />
         </>
       )}
@@ -197,6 +231,11 @@ const styles = StyleSheet.create({
   emptyText: {
     textAlign: 'center',
     color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  previous: {
+    color: colors.gray[300],
     fontFamily: fontFamily.body,
     ...textSize.small,
   },

@@ -7,7 +7,6 @@ import {
   peakDay,
   type DayUsage,
 } from './dailyUsage';
-import { bytesToGB } from './usage';
 
 const GB = 1n << 30n;
 const MB = 1n << 20n;
@@ -69,14 +68,6 @@ describe('dailyTotals', () => {
       expect(dailyTotals(list)).toEqual([]);
     },
   );
-
-  it('gives totals that the card form writes, as on the day cards', () => {
-    const [day] = dailyTotals([anEntry('01', '1073741824', '0'), anEntry('02', 1, 1)]);
-    expect(bytesToGB(day?.total, 'card')).toBe('1.00GB');
-    expect(bytesToGB(700n * MB, 'card')).toBe('700.00MB');
-    expect(bytesToGB(5n * GB, 'total')).toBe('5.00 GB');
-    expect(bytesToGB(-1n, 'card')).toBe('0.00MB');
-  });
 });
 
 describe('peakDay', () => {

@@ -1,4 +1,12 @@
-import { MONTHS, bytesToGB, dayNumber, getMonthName, yearList } from './usage';
+import {
+  MONTHS,
+  bytesToGB,
+  dayNumber,
+  getMonthName,
+  monthBefore,
+  wholeBytes,
+  yearList,
+} from './usage';
 
 describe('bytesToGB', () => {
   it.each([
@@ -53,6 +61,38 @@ describe('bytesToGB', () => {
   ])('%p without a byte count: %p as total, %p on a card', (bytes, total, card) => {
     expect(bytesToGB(bytes, 'total')).toBe(total);
     expect(bytesToGB(bytes, 'card')).toBe(card);
+  });
+});
+
+describe('bytesToGB of a sum in whole bytes', () => {
+  it.each([
+    [1073741824n, '1.00 GB', '1.00GB'],
+    [734003200n, '700.00 MB', '700.00MB'],
+    [0n, '0.00 MB', '0.00MB'],
+    [12345678901234567890123n, '11497809459673.77 GB', '11497809459673.77GB'],
+    [-1n, '0.00 MB', '0.00MB'],
+  ])('%p bytes: %p as total, %p on a card', (bytes, total, card) => {
+    expect(bytesToGB(bytes, 'total')).toBe(total);
+    expect(bytesToGB(bytes, 'card')).toBe(card);
+  });
+});
+
+describe('wholeBytes', () => {
+  it.each([
+    ['5368709120', 5368709120n],
+    ['9007199254740993', 9007199254740993n],
+    ['2048 bytes', 2048n],
+    [1024, 1024n],
+    [1179647.5, 1179647n],
+    [0.5, 0n],
+    ['1.5e9', 1n],
+    ['abc', 0n],
+    [-5, 0n],
+    [Number.NaN, 0n],
+    [null, 0n],
+    [undefined, 0n],
+  ])('reads %p as %p', (value, bytes) => {
+    expect(wholeBytes(value)).toBe(bytes);
   });
 });
 
@@ -121,5 +161,28 @@ describe('yearList', () => {
 
   it.each([new Date(2013, 11, 31), new Date(Number.NaN)])('is empty on %p', (now) => {
     expect(yearList(now)).toEqual([]);
+  });
+});
+
+describe('monthBefore', () => {
+  it.each([
+    [
+      { month: 6, year: 2026 },
+      { month: 5, year: 2026 },
+    ],
+    [
+      { month: 1, year: 2026 },
+      { month: 12, year: 2025 },
+    ],
+    [
+      { month: 12, year: 2025 },
+      { month: 11, year: 2025 },
+    ],
+    [
+      { month: 1, year: 2014 },
+      { month: 12, year: 2013 },
+    ],
+  ])('of %j is %j', (period, before) => {
+    expect(monthBefore(period)).toEqual(before);
   });
 });

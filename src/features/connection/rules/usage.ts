@@ -20,6 +20,14 @@ export const MONTHS: readonly MonthEntry[] = [
   { id: '12', label: 'Dezembro', value: '12' },
 ];
 
+/** A calendar month: `month` 1 to 12. */
+export type Period = { month: number; year: number };
+
+/** The calendar month before `period`. */
+export function monthBefore({ month, year }: Period): Period {
+  return month <= 1 ? { month: 12, year: year - 1 } : { month: month - 1, year };
+}
+
 const FIRST_YEAR = 2014;
 
 /** The years of the year sheet: 2014 up to the year of `now`, ascending. */

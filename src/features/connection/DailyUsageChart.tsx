@@ -1,0 +1,247 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isRecord } from '../../lib/records';
+import type { UsageDay } from '../../lib/records';
+import { Placeholder } from '../../ui/Placeholder';
+import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import {
+  chartScale,
+  chartShare,
+  dailyTotals,
+  dayTicks,
+  meanDayTotal,
+  peakDay,
+} from './rules/dailyUsage';
+import { bytesToGB } from './rules/usage';
+
+const BORDER = panel.borderWidth;
+const PADDING = 12;
+/** Room above the top grid line for the half of its label that stands above it. */
+const TOP_ROOM = 10;
+const PLOT_HEIGHT = 140;
+const TICK_GAP = 4;
+const TICK_ROW = 20;
+/** The width of the grid labels' column, left of the bars. */
+const GUTTER = 56;
+/** A day with any use stays visible however small it is beside the peak. */
+const MIN_BAR = 2;
+
+/** The height of the chart's card, which its placeholder block takes too. */
+export const DAILY_USAGE_CHART_HEIGHT =
+  2 * BORDER + 2 * PADDING + TOP_ROOM + PLOT_HEIGHT + TICK_GAP + TICK_ROW;
+
+export type DailyUsageChartProps = {
+  /** The day entries of the usage answer, in its order; at least one. */
+  days: readonly UsageDay[];
+};
+
+/**
+ * One bar per day entry, as tall as the day's download plus upload, over two or three round grid
+ * lines. Plain views, so that each bar is a pressable with its own name for screen readers on
+ * every platform. A press marks the bar and tells the day's two counts under the chart; then the
+ * peak day and the mean day.
+ */
+export function DailyUsageChart({ days }: DailyUsageChartProps) {
+  const figures = useMemo(() => {
+    const totals = dailyTotals(days);
+    const peak = peakDay(totals);
+    return {
+      totals,
+      peak,
+      mean: meanDayTotal(totals),
+      scale: chartScale(peak?.total ?? 0n),
+      ticks: dayTicks(totals),
+    };
+  }, [days]);
+  const { totals, peak, mean, scale, ticks } = figures;
+
+  // The mark belongs to the entries it was made on; a new answer starts unmarked.
+  const [marked, setMarked] = useState<{ days: readonly UsageDay[]; index: number }>();
+  const markedIndex = marked?.days === days ? marked.index : undefined;
+  const markedEntry = markedIndex === undefined ? undefined : days[markedIndex];
+  const markedDay = markedIndex === undefined ? undefined : totals[markedIndex];
+
+  const top = Number(scale.topHundredths);
+  return (
+    <View style={styles.section}>
+      <View style={styles.card} testID="daily-usage-chart">
+        <View style={styles.plotRow}>
+          <View
+            style={styles.gutter}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {scale.lines.map((line) => (
+              <Text
+                key={line.label}
+                numberOfLines={1}
+                style={[
+                  styles.gridLabel,
+                  { bottom: (Number(line.hundredths) / top) * PLOT_HEIGHT - 10 },
+                ]}
+              >
+                {line.label}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.plot}>
+            {scale.lines.map((line) => (
+              <View
+                key={line.label}
+                style={[styles.gridLine, { bottom: (Number(line.hundredths) / top) * PLOT_HEIGHT }]}
+              />
+            ))}
+            <View style={styles.bars}>
+              {totals.map((day, index) => {
+                const height = chartShare(day.total, scale.topHundredths) * PLOT_HEIGHT;
+                return (
+                  <Pressable
+                    key={index}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Dia ${day.day}: ${bytesToGB(day.total, 'card')}`}
+                    onPress={() => setMarked({ days, index })}
+                    style={styles.column}
+                  >
+                    <View
+                      testID="day-bar"
+                      style={[
+                        styles.bar,
+                        { height: day.total > 0n ? Math.max(height, MIN_BAR) : 0 },
+                        index === markedIndex && styles.barMarked,
+                      ]}
+                    />
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        </View>
+        <View
+          style={styles.tickRow}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {ticks.map((tick, index) => (
+            <View key={index} style={styles.tickColumn}>
+              {tick !== undefined && <Text style={styles.tick}>{tick}</Text>}
+            </View>
+          ))}
+        </View>
+      </View>
+      {markedDay !== undefined && (
+        <Text style={styles.line} accessibilityLiveRegion="polite">
+          {dayDetail(markedDay.day, markedEntry)}
+        </Text>
+      )}
+      {peak !== undefined && (
+        <Text style={styles.line}>
+          Maior consumo: dia {peak.day} ({bytesToGB(peak.total, 'card')})
+        </Text>
+      )}
+      {mean !== undefined && (
+        <Text style={styles.line}>Média diária: {bytesToGB(mean, 'card')}</Text>
+      )}
+    </View>
+  );
+}
+
+/** The day's two counts as its day card writes them. */
+function dayDetail(day: string, entry: unknown): string {
+  const fields = isRecord(entry) ? entry : {};
+  const download = bytesToGB(fields.acctoutputoctets, 'card');
+  const upload = bytesToGB(fields.acctinputoctets, 'card');
+  return `Dia ${day}: ${download} de download e ${upload} de upload`;
+}
+
+/** Stands in for the chart while the extract loads. */
+export function DailyUsageChartPlaceholder() {
+  return (
+    <Placeholder testID="daily-usage-placeholder" shape="area" height={DAILY_USAGE_CHART_HEIGHT} />
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    gap: 8,
+  },
+  card: {
+    ...panel,
+    height: DAILY_USAGE_CHART_HEIGHT,
+    padding: PADDING,
+  },
+  plotRow: {
+    flexDirection: 'row',
+    paddingTop: TOP_ROOM,
+  },
+  gutter: {
+    width: GUTTER,
+    height: PLOT_HEIGHT,
+  },
+  gridLabel: {
+    position: 'absolute',
+    right: 6,
+    color: colors.gray[300],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  plot: {
+    flex: 1,
+    height: PLOT_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray[400],
+  },
+  gridLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 1,
+    backgroundColor: colors.gray[500],
+  },
+  bars: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+  },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 1,
+  },
+  bar: {
+    width: '100%',
+    maxWidth: 24,
+    borderTopLeftRadius: 2,
+    borderTopRightRadius: 2,
+    backgroundColor: colors.blue[500],
+  },
+  barMarked: {
+    backgroundColor: colors.background,
+  },
+  tickRow: {
+    flexDirection: 'row',
+    height: TICK_ROW,
+    marginTop: TICK_GAP,
+    marginLeft: GUTTER,
+  },
+  tickColumn: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  tick: {
+    width: 28,
+    textAlign: 'center',
+    color: colors.gray[300],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  line: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+});
