@@ -20,6 +20,38 @@ async function pick(page: Page, name: 'Mês' | 'Ano', option: string) {
   await page.getByRole('radio', { name: option, exact: true }).click();
 }
 
+const MONTH_NAMES = [
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
+];
+
+/** The bars of the daily chart on screen. */
+function dayBars(page: Page) {
+  return page.getByRole('button', { name: /^Dia \d\d: / }).filter({ visible: true });
+}
+
+/** Year, month (1 to 12) and day of today in São Paulo, the emulator's calendar. */
+function todayInSaoPaulo(): { year: number; month: number; day: number } {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'America/Sao_Paulo',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return { year: part('year'), month: part('month'), day: part('day') };
+}
+
 test.describe('connection tools', () => {
   test('the usage extract opens on this month and shows the emulator figures of a picked month and year', async ({
     signedInPage: page,
@@ -45,10 +77,20 @@ test.describe('connection tools', () => {
     await expect(
       page.getByLabel('Dia 01, Download 3.47GB, Upload 439.25MB').filter({ visible: true }),
     ).toBeVisible();
+    await expect(dayBars(page)).toHaveCount(31);
+    await expect(button(page, 'Dia 14: 6.16GB')).toBeVisible();
+    await expect(byText(page, 'Maior consumo: dia 14 (6.16GB)')).toBeVisible();
+    await expect(byText(page, 'Média diária: 2.74GB')).toBeVisible();
     const bodies = emulator.requests
       .filter((request) => request.path === '/extractuse/mkauth')
       .map((request) => request.body);
-    expect(bodies).toEqual([{ login: 'marina.duarte', year: '2026', month: '3' }]);
+    expect(bodies).toHaveLength(2);
+    expect(bodies).toEqual(
+      expect.arrayContaining([
+        { login: 'marina.duarte', year: '2026', month: '3' },
+        { login: 'marina.duarte', year: '2026', month: '2' },
+      ]),
+    );
     // The list draws more cards as it scrolls.
     const bigDay = page.getByLabel('Dia 14, Download 5.77GB, Upload 406.54MB');
     await expect
@@ -68,6 +110,75 @@ test.describe('connection tools', () => {
     // The sheet fades out before it leaves the page.
     await expect(page.getByRole('radio')).toHaveCount(0);
     await expectNoAxeViolations(page);
+  });
+
+  test('the usage extract draws a bar per day of this month with the peak, the mean and the month before, and a press tells a day', async ({
+    signedInPage: page,
+  }) => {
+    const today = todayInSaoPaulo();
+    await tap(page, 'Extrato de conexão');
+    await page.waitForURL('**/connectionExtract');
+
+    // The fixtures give this month up to today, and every day of the month before.
+    const previous = await byText(page, /^Mês anterior: \d+\.\d\d (GB|MB)$/).textContent();
+    await expect(dayBars(page)).toHaveCount(today.day);
+    const names = await dayBars(page).evaluateAll((bars) =>
+      bars.map((bar) => bar.getAttribute('aria-label')),
+    );
+    expect(names.map((name) => name?.slice(0, 6))).toEqual(
+      Array.from({ length: today.day }, (_, index) => `Dia ${String(index + 1).padStart(2, '0')}`),
+    );
+    expect(names[0]).toBe('Dia 01: 2.09GB');
+    const peak = await byText(page, /^Maior consumo: dia \d\d \(/).textContent();
+    const [, peakDay, peakFigure] = /^Maior consumo: dia (\d\d) \((.+)\)$/.exec(peak ?? '') ?? [];
+    expect(names).toContain(`Dia ${peakDay}: ${peakFigure}`);
+    await expect(byText(page, /^Média diária: \d+\.\d\d(GB|MB)$/)).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await button(page, 'Dia 01: 2.09GB').click();
+    await expect(byText(page, 'Dia 01: 1.93GB de download e 163.50MB de upload')).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    // The chart keeps inside a small phone's width, and grows with the column.
+    const chart = page.getByTestId('daily-usage-chart').filter({ visible: true });
+    await page.setViewportSize({ width: 320, height: 700 });
+    const narrow = await chart.boundingBox();
+    expect(narrow?.x).toBeGreaterThanOrEqual(0);
+    expect((narrow?.x ?? 0) + (narrow?.width ?? 0)).toBeLessThanOrEqual(320);
+    // Labels and bars stay inside the chart's card.
+    const outside = await chart.evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      return [...card.querySelectorAll('*')]
+        .map((part) => part.getBoundingClientRect())
+        .filter((part) => part.left < box.left - 0.5 || part.right > box.right + 0.5).length;
+    });
+    expect(outside).toBe(0);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect
+      .poll(async () => (await chart.boundingBox())?.width)
+      .toBeGreaterThan(narrow?.width ?? 0);
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // The month before shows the total that the line told, over a month without days.
+    const before = new Date(today.year, today.month - 2, 1);
+    await pick(page, 'Ano', String(before.getFullYear()));
+    await tap(page, 'Fechar');
+    await pick(page, 'Mês', MONTH_NAMES[before.getMonth()] ?? '');
+    await tap(page, 'Selecionar');
+    await expect(byText(page, previous?.slice('Mês anterior: '.length) ?? '')).toBeVisible();
+    await expect(byText(page, 'Mês anterior: sem dados')).toBeVisible();
+
+    // Two months back the fixtures have no day: no chart, the message alone.
+    const empty = new Date(today.year, today.month - 3, 1);
+    await pick(page, 'Ano', String(empty.getFullYear()));
+    await tap(page, 'Fechar');
+    await pick(page, 'Mês', MONTH_NAMES[empty.getMonth()] ?? '');
+    await tap(page, 'Selecionar');
+    await expect(byText(page, EMPTY_PERIOD)).toBeVisible();
+    await expect(dayBars(page)).toHaveCount(0);
+    await expect(byText(page, 'Consumo por dia')).toBeHidden();
+    await expect(byText(page, /^Maior consumo: /)).toBeHidden();
+    await expect(byText(page, /^Mês anterior: /)).toBeHidden();
   });
 
   test('Meu Wi-Fi shows the public IP from the echo service and never claims a browser is off Wi-Fi', async ({
