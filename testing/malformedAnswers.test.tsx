@@ -256,14 +256,19 @@ describe('signed-in screens under malformed success answers', () => {
       });
       const box = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}: `) });
 
-      emulator().faults.inject('/extractuse/mkauth', { status: 200, body: BODIES[body] });
+      emulator().faults.inject('/extractuse/mkauth', {
+        status: 200,
+        body: BODIES[body],
+        whenBody: { month: '3' },
+      });
       fireEvent.press(box('Mês'));
       fireEvent.press(await screen.findByRole('radio', { name: 'Março' }));
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Selecionar' }));
       });
       await waitUntil(() => {
-        if (callsOf('/extractuse/mkauth') < 2) throw new Error('The month was not asked for.');
+        // Each load asks for the month and the month before.
+        if (callsOf('/extractuse/mkauth') < 4) throw new Error('The month was not asked for.');
         if (!isSettled('connectionExtract')) throw new Error('The screen is still loading.');
       });
 
