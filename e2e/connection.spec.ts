@@ -148,7 +148,7 @@ test.describe('connection tools', () => {
     // Labels and bars stay inside the chart's card.
     const outside = await chart.evaluate((card) => {
       const box = card.getBoundingClientRect();
-      return [...card.querySelectorAll('*')]
+      return Array.from(card.querySelectorAll('*'))
         .map((part) => part.getBoundingClientRect())
         .filter((part) => part.left < box.left - 0.5 || part.right > box.right + 0.5).length;
     });
