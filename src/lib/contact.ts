@@ -73,10 +73,10 @@ export function facebookLink(page: unknown): string | undefined {
   return segment && `https://www.facebook.com/${segment}`;
 }
 
-/** The WhatsApp chat of the provider; absent without a phone. */
-export function providerWhatsAppLink(provider: Provider): string | undefined {
+/** The WhatsApp chat of the provider, with a prepared message when given; absent without a phone. */
+export function providerWhatsAppLink(provider: Provider, text?: string): string | undefined {
   const phone = channelValue(provider.phone);
-  return phone === undefined ? undefined : whatsAppLink(phone);
+  return phone === undefined ? undefined : whatsAppLink(phone, text);
 }
 
 const CHANNELS: readonly (Omit<ContactChannel, 'link'> & {

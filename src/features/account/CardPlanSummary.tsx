@@ -5,7 +5,7 @@ import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
 import { FormatPlanName } from '../../lib/format';
 import { planStatus } from './rules/planStatus';
 import { Button } from '../../ui/Button';
-import { contractLabel } from './ModalSelectContract';
+import { contractLine } from './rules/contractSelection';
 import { Placeholder } from '../../ui/Placeholder';
 
 export type CardPlanSummaryProps = {
@@ -50,7 +50,7 @@ export function CardPlanSummary({ user, isLoading, onChangeContract }: CardPlanS
         <Placeholder shape="text" style={styles.linePlaceholder} />
       ) : (
         <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="contract-line">
-          {contractLabel(user).toUpperCase()}
+          {contractLine(user)}
         </Text>
       )}
     </View>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSession } from '../../session/AuthContext';
 import { isRecord } from '../../lib/records';
 import type { CustomerContract } from '../../lib/records';
-import { textOf } from '../../lib/read';
+import { contractLabel } from './rules/contractSelection';
 import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { SelectionOptions, uniqueOptions } from '../../ui/sheets/SelectionOptions';
 import type { SelectionOption } from '../../ui/sheets/SelectionOptions';
@@ -16,11 +16,6 @@ export type ModalSelectContractProps = {
 };
 
 const SCROLL_AFTER = 10;
-
-/** "1234 - RUA A, 10"; a null or missing part is written as empty text. */
-export function contractLabel(contract: CustomerContract): string {
-  return `${textOf(contract.id)} - ${textOf(contract.endereco)}, ${textOf(contract.numero)}`;
-}
 
 // A record without a uuid_cliente cannot become the selection, so it is not offered.
 function contractOptions(data: unknown): SelectionOption[] {

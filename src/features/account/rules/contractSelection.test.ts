@@ -1,4 +1,9 @@
-import { chooseCurrentContract, contractRecords, selectedUuid } from './contractSelection';
+import {
+  chooseCurrentContract,
+  contractLine,
+  contractRecords,
+  selectedUuid,
+} from './contractSelection';
 
 const A = { id: 1, uuid_cliente: 'u-a' };
 const B = { id: 2, uuid_cliente: 'u-b' };
@@ -48,5 +53,18 @@ describe('chooseCurrentContract', () => {
   it('hands the fresh record, not the one held before', () => {
     const fresh = { ...C, bloqueado: 'sim' };
     expect(chooseCurrentContract([A, fresh], 'u-x', C).contract).toBe(fresh);
+  });
+});
+
+describe('contractLine', () => {
+  it.each([
+    [
+      { id: 4417, endereco: 'Travessa Açaí do Norte', numero: '1280' },
+      '4417 - TRAVESSA AÇAÍ DO NORTE, 1280',
+    ],
+    [{ id: '1003', endereco: null, numero: null }, '1003 - , '],
+    [{}, ' - , '],
+  ])('of %j is %j', (contract, line) => {
+    expect(contractLine(contract)).toBe(line);
   });
 });

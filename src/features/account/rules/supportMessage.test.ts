@@ -1,0 +1,43 @@
+import { checkFindings, overdueCountText, supportMessage } from './supportMessage';
+
+describe('supportMessage', () => {
+  it('reads as the chat expects it', () => {
+    expect(
+      supportMessage('4417 - TRAVESSA AÇAÍ DO NORTE, 1280', 'Internet lenta', [
+        'contrato ativo',
+        'sem faturas em atraso',
+        'equipamentos reiniciados',
+      ]),
+    ).toBe(
+      'Olá! Contrato 4417 - TRAVESSA AÇAÍ DO NORTE, 1280. Problema: Internet lenta. Já verifiquei: contrato ativo, sem faturas em atraso, equipamentos reiniciados.',
+    );
+  });
+
+  it('keeps a contract line of backend text on one line', () => {
+    expect(supportMessage('7 - RUA A\nTEXTO\u0000, 1', 'Sem conexão', ['contrato ativo'])).toBe(
+      'Olá! Contrato 7 - RUA A TEXTO , 1. Problema: Sem conexão. Já verifiquei: contrato ativo.',
+    );
+  });
+});
+
+describe('checkFindings', () => {
+  it.each([
+    ['Ativo', 0, false, ['contrato ativo', 'sem faturas em atraso']],
+    ['Ativo', 0, true, ['contrato ativo', 'sem faturas em atraso', 'equipamentos reiniciados']],
+    ['Suspenso', 1, false, ['contrato suspenso', '1 fatura em atraso']],
+    ['Suspenso', 2, true, ['contrato suspenso', '2 faturas em atraso', 'equipamentos reiniciados']],
+    ['Suspenso', 0, false, ['contrato suspenso', 'sem faturas em atraso']],
+  ] as const)('%s with %d overdue, restarted %j: %j', (status, overdueCount, restarted, found) => {
+    expect(checkFindings({ status, overdueCount, restarted })).toEqual(found);
+  });
+});
+
+describe('overdueCountText', () => {
+  it.each([
+    [1, '1 fatura em atraso'],
+    [2, '2 faturas em atraso'],
+    [12, '12 faturas em atraso'],
+  ])('of %d is %j', (count, text) => {
+    expect(overdueCountText(count)).toBe(text);
+  });
+});

@@ -1,0 +1,46 @@
+import type { PlanStatus } from './planStatus';
+
+/** The three kinds of problem of the support tab, in its order. */
+export const SUPPORT_KINDS = ['Sem conexão', 'Internet lenta', 'Quedas constantes'] as const;
+
+export type SupportKind = (typeof SUPPORT_KINDS)[number];
+
+/** "1 fatura em atraso", "3 faturas em atraso". */
+export function overdueCountText(count: number): string {
+  return count === 1 ? '1 fatura em atraso' : `${count} faturas em atraso`;
+}
+
+export type CheckResults = {
+  status: PlanStatus;
+  overdueCount: number;
+  /** The restart countdown has ended. */
+  restarted: boolean;
+};
+
+/** What the guided check found, in the order of its steps, as the message names it. */
+export function checkFindings({ status, overdueCount, restarted }: CheckResults): string[] {
+  return [
+    status === 'Suspenso' ? 'contrato suspenso' : 'contrato ativo',
+    overdueCount === 0 ? 'sem faturas em atraso' : overdueCountText(overdueCount),
+    ...(restarted ? ['equipamentos reiniciados'] : []),
+  ];
+}
+
+// Line breaks and other control characters of a backend value would reshape the message.
+const CONTROL = /\p{Cc}+/gu;
+
+function plain(text: string): string {
+  return text.replace(CONTROL, ' ');
+}
+
+/**
+ * The message prepared for the support chat:
+ * "Olá! Contrato <line>. Problema: <kind>. Já verifiquei: <findings>."
+ */
+export function supportMessage(
+  contractLine: string,
+  kind: SupportKind,
+  findings: readonly string[],
+): string {
+  return `Olá! Contrato ${plain(contractLine)}. Problema: ${kind}. Já verifiquei: ${findings.map(plain).join(', ')}.`;
+}
