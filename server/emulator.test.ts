@@ -202,6 +202,7 @@ describe('wire answers', () => {
     ['a masked CPF', '384.927.165-09', 3],
     ['a bare CPF', '38492716509', 3],
     ['a masked CNPJ', '41.726.358/0001-83', 1],
+    ['a CPF of one suspended contract', '529.318.746-55', 1],
     ['an unknown document', '00000000000', 0],
   ])('lists the contracts of %s', async (_case, cpf_cnpj, count) => {
     const res = await post('/user/mkauth', { cpf_cnpj }, await signIn());
@@ -305,5 +306,20 @@ describe('promise of payment fixtures', () => {
 
     emulator.reset();
     expect(await loja()).toMatchObject({ bloqueado: 'sim' });
+  });
+});
+
+describe('suspension fixtures', () => {
+  it('holds a suspended contract whose only open invoice is not yet due', async () => {
+    const token = await signIn();
+    const [contract] = (await post('/user/mkauth', { cpf_cnpj: '52931874655' }, token)).json() as {
+      uuid_cliente: string;
+      bloqueado: string;
+    }[];
+    expect(contract).toMatchObject({ bloqueado: 'sim' });
+    const uuid = contract?.uuid_cliente;
+    const open = (await post('/titles/mkauth', { uuid }, token)).json() as { datavenc: string }[];
+    expect(open.map((i) => i.datavenc > TODAY)).toEqual([true]);
+    expect((await post('/titlesexpired/mkauth', { uuid }, token)).json()).toEqual([]);
   });
 });
