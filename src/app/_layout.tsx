@@ -57,6 +57,7 @@ const ROUTE_CODE: RouteCode = {
     import('./(auth)/contractedServices'),
     import('./(auth)/contactUs'),
     import('./(auth)/myWifi'),
+    import('./(auth)/connectionCheck'),
   ],
 };
 

@@ -15,4 +15,5 @@ export const HIDDEN_ROUTES = [
   'paymentHistory',
   'myWifi',
   'connectionExtract',
+  'connectionCheck',
 ] as const;

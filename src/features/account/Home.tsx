@@ -13,6 +13,11 @@ import { firstOpenInvoice, isInvoiceAvailable } from './rules/nextInvoice';
 import { QUICK_ACCESS, type QuickAccessEntry } from './rules/quickAccess';
 import { readText } from '../../lib/read';
 import { CardAllClear } from './CardAllClear';
+import { CardSuspension } from './CardSuspension';
+import { suspensionBanner } from './rules/suspensionBanner';
+import { payNow, promisePayment } from './suspensionActions';
+import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
+import { todayInSaoPaulo } from '../../lib/today';
 import { CardNextInvoice } from './CardNextInvoice';
 import { CardPaperless } from './CardPaperless';
 import { CardPlanSummary } from './CardPlanSummary';
@@ -28,6 +33,7 @@ import { useAppSafeArea } from '../../ui/useAppSafeArea';
 export default function Home() {
   const {
     user,
+    provider,
     isContract,
     userUpdate,
     userAndUserStorageUpdate,
@@ -38,6 +44,8 @@ export default function Home() {
   const { top } = useAppSafeArea();
   const [contracts, setContracts] = useState<CustomerContract[] | undefined>(undefined);
   const [nextInvoice, setNextInvoice] = useState<OpenTitle | EmptyRecord | undefined>({});
+  // The whole "/titles/mkauth" answer of the last load; absent until one has answered.
+  const [openTitles, setOpenTitles] = useState<unknown>(undefined);
   const [isContractSheetOpen, setIsContractSheetOpen] = useState(false);
 
   // The load reads the values as they stand when it starts; it must not rerun when it replaces
@@ -74,6 +82,7 @@ export default function Home() {
         if (!matched) updateContractSelected(chosenUuid ?? '');
       }
       setNextInvoice(firstOpenInvoice(ownTitles));
+      setOpenTitles(ownTitles);
     } catch (error) {
       console.log(`erro ta aqui ${describeFailure(error)}`);
       throw error;
@@ -101,6 +110,11 @@ export default function Home() {
     router.replace('/(auth)/contactUs');
   }
 
+  const banner =
+    isLoading || openTitles === undefined
+      ? undefined
+      : suspensionBanner(user, openTitles, todayInSaoPaulo());
+
   function handleSignOut() {
     signOut().catch(reportFailure);
   }
@@ -116,6 +130,16 @@ export default function Home() {
         />
 
         <View style={styles.content}>
+          {banner && (
+            <View style={styles.suspension}>
+              <CardSuspension
+                banner={banner}
+                onPay={() => banner.reason === 'overdue' && payNow(banner.invoice)}
+                onPromise={promisePayment}
+                onChat={() => openProviderWhatsApp(provider, 'Home')}
+              />
+            </View>
+          )}
           {isLoading ? (
             <Placeholder shape="card" height={96} testID="invoice-placeholder" />
           ) : isInvoiceAvailable(nextInvoice) ? (
@@ -170,6 +194,9 @@ const styles = StyleSheet.create({
   content: {
     paddingHorizontal: 24,
     paddingTop: 24,
+  },
+  suspension: {
+    marginBottom: 24,
   },
   banner: {
     marginTop: 24,

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +10,7 @@ import { colors, fontFamily, textSize } from '../../ui/theme';
 import { CardSupportKinds } from './CardSupportKinds';
 import { CardTip } from './CardTip';
 import { ScreenBackground } from '../../ui/ScreenBackground';
+import { Button } from '../../ui/Button';
 import { backOrHome } from '../../ui/navigation';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 
@@ -32,6 +34,13 @@ export default function Support() {
             Qual tipo de suporte precisa?
           </Text>
           <CardSupportKinds isPlaceholder={isPlaceholder} onPress={openSupport} />
+          {!isPlaceholder && (
+            <Button
+              title="Verificar minha conexão"
+              preset="outline"
+              onPress={() => router.push('/connectionCheck')}
+            />
+          )}
         </View>
       </ScreenHeader>
     </ScreenBackground>

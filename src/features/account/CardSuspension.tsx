@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily, textSize, tones } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import type { SuspensionBanner } from './rules/suspensionBanner';
+
+export type CardSuspensionProps = {
+  banner: SuspensionBanner;
+  /** "Pagar agora": the payment screen of the banner's invoice. */
+  onPay: () => void;
+  /** "Prometer pagamento": the promise screen. */
+  onPromise: () => void;
+  /** "Falar no WhatsApp": the provider's chat. */
+  onChat: () => void;
+};
+
+/** Why a suspended connection stopped, in the error tone, with the way out. */
+export function CardSuspension({ banner, onPay, onPromise, onChat }: CardSuspensionProps) {
+  return (
+    <View style={styles.card} testID="suspension-banner">
+      <Text style={styles.heading} accessibilityRole="header">
+        {banner.heading}
+      </Text>
+      <Text style={styles.text}>{banner.text}</Text>
+      {banner.reason === 'overdue' ? (
+        <View style={styles.buttons}>
+          <Button title="Pagar agora" onPress={onPay} style={styles.button} />
+          <Button title="Prometer pagamento" onPress={onPromise} style={styles.button} />
+        </View>
+      ) : (
+        <View style={styles.buttons}>
+          <Button title="Falar no WhatsApp" onPress={onChat} style={styles.button} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: tones.statusRed,
+    borderRadius: 8,
+    padding: 16,
+    gap: 4,
+  },
+  heading: {
+    color: tones.panelWhite,
+    fontFamily: fontFamily.heading,
+    ...textSize.medium,
+  },
+  text: {
+    color: tones.panelWhite,
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 12,
+  },
+  button: {
+    flexGrow: 1,
+    marginTop: 12,
+  },
+});

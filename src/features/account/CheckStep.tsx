@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
+import { Icon, type IconName } from '../../ui/icons/Icon';
+
+/** How a step of the guided check stands: passed, found a problem, or still to be done. */
+export type StepMark = 'done' | 'problem' | 'pending';
+
+const MARKS: Record<StepMark, { glyph: IconName; color: string; label: string }> = {
+  done: { glyph: 'check-circle', color: tones.bannerGreen, label: 'Concluído' },
+  problem: { glyph: 'error', color: tones.statusRed, label: 'Problema' },
+  pending: { glyph: 'radio-button-unchecked', color: colors.gray[300], label: 'Pendente' },
+};
+
+export type CheckStepProps = {
+  number: number;
+  title: string;
+  mark: StepMark;
+  children?: ReactNode;
+};
+
+/** One numbered step of the guided check, with its mark. */
+export function CheckStep({ number, title, mark, children }: CheckStepProps) {
+  const { glyph, color, label } = MARKS[mark];
+  return (
+    <View style={styles.card} testID={`check-step-${number}`}>
+      <View style={styles.titleRow}>
+        <View role="img" aria-label={label} accessibilityLabel={label} testID={`mark-${mark}`}>
+          <Icon name={glyph} size={24} color={color} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {`${number}. ${title}`}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...panel,
+    padding: 16,
+    gap: 8,
+    marginBottom: 16,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  title: {
+    flexShrink: 1,
+    color: colors.gray[200],
+    fontFamily: fontFamily.heading,
+    ...textSize.medium,
+  },
+});

@@ -1,0 +1,110 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { useFocusLoad, type LoadRun } from '../../ui/useFocusLoad';
+import { fetchOpenTitles, fetchUserContracts } from '../../backend/endpoints';
+import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
+import type { CustomerContract } from '../../lib/records';
+import { readText } from '../../lib/read';
+import { todayInSaoPaulo } from '../../lib/today';
+import { ModalError } from '../../ui/sheets/ModalError';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { StepContract, StepOverdue, StepRestart, StepSupport } from './ConnectionCheckSteps';
+import {
+  chooseCurrentContract,
+  contractLine,
+  contractRecords,
+  selectedUuid,
+} from './rules/contractSelection';
+import { overdueInvoices } from './rules/overdueInvoices';
+import { planStatus } from './rules/planStatus';
+import { checkFindings, supportMessage, type SupportKind } from './rules/supportMessage';
+import { suspensionBanner } from './rules/suspensionBanner';
+import { payNow, promisePayment } from './suspensionActions';
+import { useRestartCountdown } from './useRestartCountdown';
+
+/** What the check last loaded: the selected contract's record and its open invoices. */
+type Checked = { contract: CustomerContract; invoices: unknown };
+
+function backToSupport() {
+  router.navigate('/support');
+}
+
+export default function ConnectionCheck() {
+  const { user, isContract, provider } = useAuth();
+  const [checked, setChecked] = useState<Checked | undefined>(undefined);
+  const [kind, setKind] = useState<SupportKind | undefined>(undefined);
+  const countdown = useRestartCountdown();
+
+  async function FetchContractAndTickets(run: LoadRun) {
+    const askedUuid = selectedUuid(isContract, user);
+    const [contractAnswer, titles] = await Promise.all([
+      fetchUserContracts(user.cpf_cnpj),
+      fetchOpenTitles(askedUuid),
+    ]);
+    const { contract } = chooseCurrentContract(contractRecords(contractAnswer), isContract, user);
+    // The invoices checked must be the checked contract's, also when the selection was not listed.
+    const chosenUuid = contract && readText(contract.uuid_cliente);
+    const invoices =
+      chosenUuid && chosenUuid !== readText(askedUuid)
+        ? await fetchOpenTitles(contract.uuid_cliente)
+        : titles;
+    if (run.isCurrent()) setChecked({ contract: contract ?? user, invoices });
+  }
+
+  const { isLoading, reload } = useFocusLoad(FetchContractAndTickets, [user, isContract]);
+
+  const showsValues = !isLoading && checked !== undefined;
+  const contract = checked?.contract ?? user;
+  const today = todayInSaoPaulo();
+  const status = planStatus(contract.bloqueado);
+  const overdue = overdueInvoices(checked?.invoices, today);
+  const banner = suspensionBanner(contract, checked?.invoices, today);
+
+  function openSupportChat() {
+    if (kind === undefined) return;
+    const findings = checkFindings({
+      status,
+      overdueCount: overdue.length,
+      restarted: countdown.seconds === 0,
+    });
+    const message = supportMessage(contractLine(contract), kind, findings);
+    openProviderWhatsApp(provider, 'ConnectionCheck', message);
+  }
+
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Verificar conexão" onPress={backToSupport} scrollView>
+        <View style={styles.content}>
+          <StepContract
+            isLoading={!showsValues}
+            status={status}
+            banner={banner}
+            onPay={() => banner?.reason === 'overdue' && payNow(banner.invoice)}
+            onPromise={promisePayment}
+            onChat={() => openProviderWhatsApp(provider, 'ConnectionCheck')}
+          />
+          <StepOverdue isLoading={!showsValues} overdue={overdue} onPay={payNow} />
+          <StepRestart {...countdown} />
+          <StepSupport
+            kind={kind}
+            onChoose={setKind}
+            isReady={showsValues}
+            onSend={openSupportChat}
+          />
+        </View>
+      </ScreenHeader>
+      <ModalError onPress={reload} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+});

@@ -1,0 +1,167 @@
+import { StyleSheet, Text } from 'react-native';
+
+import type { OpenTitle } from '../../lib/records';
+import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { Placeholder } from '../../ui/Placeholder';
+import { SelectionOptions } from '../../ui/sheets/SelectionOptions';
+import { CardSuspension } from './CardSuspension';
+import { CheckStep } from './CheckStep';
+import type { PlanStatus } from './rules/planStatus';
+import { countdownText } from './rules/restartCountdown';
+import { overdueCountText, SUPPORT_KINDS, type SupportKind } from './rules/supportMessage';
+import type { SuspensionBanner } from './rules/suspensionBanner';
+import type { RestartCountdown } from './useRestartCountdown';
+
+export type StepContractProps = {
+  isLoading: boolean;
+  status: PlanStatus;
+  banner?: SuspensionBanner;
+  onPay: () => void;
+  onPromise: () => void;
+  onChat: () => void;
+};
+
+/** 1: the contract's status; a suspended one shows the banner's way out. */
+export function StepContract({ isLoading, status, banner, ...actions }: StepContractProps) {
+  const mark = isLoading ? 'pending' : status === 'Suspenso' ? 'problem' : 'done';
+  return (
+    <CheckStep number={1} title="Situação do contrato" mark={mark}>
+      {isLoading ? (
+        <Placeholder shape="text" width={144} testID="check-placeholder" />
+      ) : (
+        <>
+          <Text
+            style={[styles.status, status === 'Suspenso' ? styles.suspended : styles.active]}
+            testID="check-status"
+          >
+            {status}
+          </Text>
+          {banner && <CardSuspension banner={banner} {...actions} />}
+        </>
+      )}
+    </CheckStep>
+  );
+}
+
+export type StepOverdueProps = {
+  isLoading: boolean;
+  /** Oldest first. */
+  overdue: readonly OpenTitle[];
+  onPay: (invoice: OpenTitle) => void;
+};
+
+/** 2: the overdue invoices, with "Pagar agora" for the oldest. */
+export function StepOverdue({ isLoading, overdue, onPay }: StepOverdueProps) {
+  const [oldest] = overdue;
+  const mark = isLoading ? 'pending' : oldest === undefined ? 'done' : 'problem';
+  return (
+    <CheckStep number={2} title="Faturas em atraso" mark={mark}>
+      {isLoading ? (
+        <Placeholder shape="text" width={144} testID="check-placeholder" />
+      ) : (
+        <>
+          <Text style={styles.text} testID="check-overdue">
+            {oldest === undefined ? 'Nenhuma fatura em atraso' : overdueCountText(overdue.length)}
+          </Text>
+          {oldest !== undefined && <Button title="Pagar agora" onPress={() => onPay(oldest)} />}
+        </>
+      )}
+    </CheckStep>
+  );
+}
+
+const RESTART_ADVICE =
+  'Desligue o roteador e a ONU da tomada, aguarde 30 segundos e ligue novamente.';
+
+/** 3: the equipment restart, with its countdown. */
+export function StepRestart({ seconds, start }: RestartCountdown) {
+  const isDone = seconds === 0;
+  return (
+    <CheckStep number={3} title="Reinicie seus equipamentos" mark={isDone ? 'done' : 'pending'}>
+      <Text style={styles.text}>{RESTART_ADVICE}</Text>
+      {seconds === undefined ? (
+        <Button title="Iniciar contagem" onPress={start} />
+      ) : (
+        <Text
+          style={[styles.countdown, isDone && styles.countdownDone]}
+          aria-live={isDone ? 'polite' : 'off'}
+          accessibilityLiveRegion={isDone ? 'polite' : 'none'}
+          testID="restart-countdown"
+        >
+          {countdownText(seconds)}
+        </Text>
+      )}
+    </CheckStep>
+  );
+}
+
+const KIND_OPTIONS = SUPPORT_KINDS.map((kind) => ({ id: kind, label: kind, value: kind }));
+
+function isSupportKind(id: string): id is SupportKind {
+  return (SUPPORT_KINDS as readonly string[]).includes(id);
+}
+
+export type StepSupportProps = {
+  kind?: SupportKind;
+  onChoose: (kind: SupportKind) => void;
+  /** The findings are known: the check has loaded. */
+  isReady: boolean;
+  onSend: () => void;
+};
+
+/** 4: the kind of problem left, and the chat with support. */
+export function StepSupport({ kind, onChoose, isReady, onSend }: StepSupportProps) {
+  const canSend = kind !== undefined && isReady;
+  return (
+    <CheckStep
+      number={4}
+      title="Ainda com problema?"
+      mark={kind === undefined ? 'pending' : 'done'}
+    >
+      <SelectionOptions
+        options={KIND_OPTIONS}
+        selectedId={kind}
+        onSelect={(id) => {
+          if (isSupportKind(id)) onChoose(id);
+        }}
+      />
+      <Button
+        title="Falar com o suporte"
+        onPress={onSend}
+        disabled={!canSend}
+        style={!canSend && styles.disabled}
+      />
+    </CheckStep>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: {
+    fontFamily: fontFamily.heading,
+    ...textSize.large,
+  },
+  // The darker greens and reds of the palette, readable on white.
+  active: {
+    color: tones.bannerGreen,
+  },
+  suspended: {
+    color: tones.statusRed,
+  },
+  text: {
+    color: colors.gray[200],
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  },
+  countdown: {
+    color: colors.background,
+    fontFamily: fontFamily.heading,
+    ...textSize.medium,
+  },
+  countdownDone: {
+    color: tones.bannerGreen,
+  },
+  disabled: {
+    opacity: 0.5,
+  },
+});
