@@ -2,7 +2,10 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { addDays } from '../../../server/dates';
 import type { CustomerContract } from '../../lib/records';
+import { todayInSaoPaulo } from '../../lib/today';
+import { openExternalLink } from '../../platform/links';
 import {
   aContract,
   anErrorAnswer,
@@ -16,6 +19,8 @@ import {
 } from '../../../testing';
 import { tones } from '../../ui/theme';
 import { QUICK_ACCESS } from './rules/quickAccess';
+
+jest.mock('../../platform/links');
 
 const emulator = withEmulator({ authorized: true });
 
@@ -387,5 +392,105 @@ describe('home with the real context', () => {
     expect(requestsTo('/user/mkauth')[1]?.tokenId).toBe(requestsTo('/titles/mkauth')[1]?.tokenId);
     expect(screen.getByText('Fatura Disponivel')).toBeOnTheScreen();
     expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
+  });
+});
+
+describe('home: the suspension banner', () => {
+  const SUSPENDED = aContract({ bloqueado: 'sim' });
+  const daysAgo = (days: number) => addDays(todayInSaoPaulo(), -days);
+  const shown = (date: string) => date.split('-').reverse().join('/');
+
+  function banner() {
+    return screen.queryByTestId('suspension-banner');
+  }
+
+  beforeEach(() => jest.mocked(openExternalLink).mockClear());
+
+  it('names the oldest overdue invoice, and its buttons push the payment and the promise', async () => {
+    const suspendedAnswers = () => {
+      answer('/user/mkauth', [SUSPENDED]);
+      answer('/titles/mkauth', [
+        anOpenTitle({ titulo: 2, valor: '99.90', datavenc: daysAgo(3) }),
+        anOpenTitle({ titulo: 1, valor: '74.90', datavenc: `${daysAgo(33)} 00:00:00` }),
+        anOpenTitle({ titulo: 3, valor: '99.90', datavenc: daysAgo(0) }),
+      ]);
+    };
+    suspendedAnswers();
+    const push = jest.spyOn(router, 'push');
+    await openHome();
+    expect(within(banner()!).getByRole('header')).toHaveTextContent('Conexão suspensa');
+    expect(
+      within(banner()!).getByText(`A fatura de ${shown(daysAgo(33))} está em atraso: R$ 74,90.`),
+    ).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(within(banner()!).getByRole('button', { name: 'Pagar agora' }));
+    });
+    expect(push).toHaveBeenLastCalledWith({ pathname: '/myTicket', params: { titleId: '1' } });
+    expect(screen.getByText('fatura 1')).toBeOnTheScreen();
+
+    suspendedAnswers();
+    act(() => router.back());
+    await waitForLoad();
+    await act(async () => {
+      fireEvent.press(within(banner()!).getByRole('button', { name: 'Prometer pagamento' }));
+    });
+    expect(push).toHaveBeenLastCalledWith('/promisePayment');
+    expect(screen.getByText('tela promisePayment')).toBeOnTheScreen();
+    push.mockRestore();
+  });
+
+  it.each([
+    ['no open invoice', []],
+    ['invoices due today or later', [anOpenTitle({ datavenc: daysAgo(0) })]],
+    ['an unreadable due date', [anOpenTitle({ datavenc: '10/05/2026' })]],
+    ['an object where a list belongs', anOpenTitle({ datavenc: '2020-01-01' })],
+  ])('asks to talk to the provider when the suspended contract has %s', async (_, titles) => {
+    answer('/user/mkauth', [SUSPENDED]);
+    answer('/titles/mkauth', titles);
+    const { auth } = await openHome();
+    expect(
+      within(banner()!).getByText('Fale com o provedor para saber o motivo.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Pagar agora')).toBeNull();
+    await act(async () => {
+      fireEvent.press(within(banner()!).getByRole('button', { name: 'Falar no WhatsApp' }));
+    });
+    expect(openExternalLink).toHaveBeenCalledWith('https://wa.me/5511900000000');
+    expect(auth.isModalError).toBe(false);
+  });
+
+  it('is not shown for an active contract, nor while home loads', async () => {
+    answer('/titles/mkauth', [anOpenTitle({ datavenc: '2020-01-01' })]);
+    await openHome();
+    expect(screen.getByText('Ativo')).toBeOnTheScreen();
+    expect(banner()).toBeNull();
+
+    const contracts = holdAnswer(emulator(), '/user/mkauth', {
+      status: 200,
+      body: [SUSPENDED],
+    });
+    act(() => router.navigate('/(auth)/contactUs'));
+    act(() => router.back());
+    await waitUntil(() => expect(isLoading()).toBe(true));
+    expect(banner()).toBeNull();
+    await contracts.release();
+    await waitForLoad();
+    expect(banner()).not.toBeNull();
+  });
+
+  it('follows a contract switch, from the emulator', async () => {
+    await openHome();
+    expect(banner()).toBeNull();
+    fireEvent.press(screen.getByText('Mudar contrato'));
+    fireEvent.press(screen.getByRole('radio', { name: '1002 - Avenida Beira-Rio, 45' }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Selecionar'));
+    });
+    await waitForLoad();
+    // Contract 1002 has one invoice 30 days late and one due today.
+    expect(
+      within(banner()!).getByText(`A fatura de ${shown(daysAgo(30))} está em atraso: R$ 99,90.`),
+    ).toBeOnTheScreen();
   });
 });
