@@ -141,6 +141,13 @@ const SCREENS: Record<string, Case> = {
     // The first listed record becomes the contract, and the backend knows no invoices of its id.
     failsOn: { '/user/mkauth': ['list of bad records'] },
   },
+  connectionCheck: {
+    route: '/connectionCheck',
+    title: 'Verificar conexão',
+    endpoints: ['/user/mkauth', '/titles/mkauth'],
+    // As on home: the invoices of the first listed record are asked for, and are unknown.
+    failsOn: { '/user/mkauth': ['list of bad records'] },
+  },
   financial: { route: '/financial', title: 'Financeiro', endpoints: ['/titles/mkauth'] },
   myTicket: {
     route: '/myTicket?titleId=40113',

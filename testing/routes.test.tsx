@@ -83,6 +83,7 @@ describe('tab bar', () => {
     ['/(auth)/myTicket', 'Minha fatura'],
     ['/(auth)/promisePayment', 'Promessa de pagamento'],
     ['/(auth)/connectionExtract', 'Extrato de uso'],
+    ['/connectionCheck', 'Verificar conexão'],
   ])('hides on the hidden route %s', async (path, title) => {
     await openTabs();
     act(() => router.navigate(path));

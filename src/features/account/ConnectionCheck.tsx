@@ -57,18 +57,18 @@ export default function ConnectionCheck() {
 
   const { isLoading, reload } = useFocusLoad(FetchContractAndTickets, [user, isContract]);
 
-  const showsValues = !isLoading && checked !== undefined;
-  const contract = checked?.contract ?? user;
   const today = todayInSaoPaulo();
+  // Before any answer the contract is the one the app holds; its invoices stay unknown.
+  const contract = checked?.contract ?? user;
   const status = planStatus(contract.bloqueado);
-  const overdue = overdueInvoices(checked?.invoices, today);
-  const banner = suspensionBanner(contract, checked?.invoices, today);
+  const overdue = checked && overdueInvoices(checked.invoices, today);
+  const banner = checked && suspensionBanner(contract, checked.invoices, today);
 
   function openSupportChat() {
     if (kind === undefined) return;
     const findings = checkFindings({
       status,
-      overdueCount: overdue.length,
+      overdueCount: overdue?.length,
       restarted: countdown.seconds === 0,
     });
     const message = supportMessage(contractLine(contract), kind, findings);
@@ -80,19 +80,19 @@ export default function ConnectionCheck() {
       <ScreenHeader title="Verificar conexão" onPress={backToSupport} scrollView>
         <View style={styles.content}>
           <StepContract
-            isLoading={!showsValues}
+            isLoading={isLoading}
             status={status}
             banner={banner}
             onPay={() => banner?.reason === 'overdue' && payNow(banner.invoice)}
             onPromise={promisePayment}
             onChat={() => openProviderWhatsApp(provider, 'ConnectionCheck')}
           />
-          <StepOverdue isLoading={!showsValues} overdue={overdue} onPay={payNow} />
+          <StepOverdue isLoading={isLoading} overdue={overdue} onPay={payNow} />
           <StepRestart {...countdown} />
           <StepSupport
             kind={kind}
             onChoose={setKind}
-            isReady={showsValues}
+            isReady={!isLoading}
             onSend={openSupportChat}
           />
         </View>

@@ -6,7 +6,7 @@ import { Button } from '../../ui/Button';
 import { Placeholder } from '../../ui/Placeholder';
 import { SelectionOptions } from '../../ui/sheets/SelectionOptions';
 import { CardSuspension } from './CardSuspension';
-import { CheckStep } from './CheckStep';
+import { CheckStep, type StepMark } from './CheckStep';
 import type { PlanStatus } from './rules/planStatus';
 import { countdownText } from './rules/restartCountdown';
 import { overdueCountText, SUPPORT_KINDS, type SupportKind } from './rules/supportMessage';
@@ -46,25 +46,37 @@ export function StepContract({ isLoading, status, banner, ...actions }: StepCont
 
 export type StepOverdueProps = {
   isLoading: boolean;
-  /** Oldest first. */
-  overdue: readonly OpenTitle[];
+  /** Oldest first; absent when the open invoices could not be loaded. */
+  overdue?: readonly OpenTitle[];
   onPay: (invoice: OpenTitle) => void;
 };
 
+const NOT_CHECKED = 'Não foi possível verificar agora.';
+
+function overdueMark(isLoading: boolean, overdue?: readonly OpenTitle[]): StepMark {
+  if (isLoading || overdue === undefined) return 'pending';
+  return overdue.length === 0 ? 'done' : 'problem';
+}
+
 /** 2: the overdue invoices, with "Pagar agora" for the oldest. */
 export function StepOverdue({ isLoading, overdue, onPay }: StepOverdueProps) {
-  const [oldest] = overdue;
-  const mark = isLoading ? 'pending' : oldest === undefined ? 'done' : 'problem';
+  const oldest = overdue?.[0];
   return (
-    <CheckStep number={2} title="Faturas em atraso" mark={mark}>
+    <CheckStep number={2} title="Faturas em atraso" mark={overdueMark(isLoading, overdue)}>
       {isLoading ? (
         <Placeholder shape="text" width={144} testID="check-placeholder" />
+      ) : overdue === undefined ? (
+        <Text style={styles.text}>{NOT_CHECKED}</Text>
+      ) : oldest === undefined ? (
+        <Text style={styles.text} testID="check-overdue">
+          Nenhuma fatura em atraso
+        </Text>
       ) : (
         <>
           <Text style={styles.text} testID="check-overdue">
-            {oldest === undefined ? 'Nenhuma fatura em atraso' : overdueCountText(overdue.length)}
+            {overdueCountText(overdue.length)}
           </Text>
-          {oldest !== undefined && <Button title="Pagar agora" onPress={() => onPay(oldest)} />}
+          <Button title="Pagar agora" onPress={() => onPay(oldest)} />
         </>
       )}
     </CheckStep>
@@ -105,7 +117,7 @@ function isSupportKind(id: string): id is SupportKind {
 export type StepSupportProps = {
   kind?: SupportKind;
   onChoose: (kind: SupportKind) => void;
-  /** The findings are known: the check has loaded. */
+  /** No load is running, so the findings are as known as they will be. */
   isReady: boolean;
   onSend: () => void;
 };

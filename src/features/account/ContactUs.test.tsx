@@ -11,7 +11,10 @@ jest.mock('../../platform/links');
 const HIDDEN = { includeHiddenElements: true };
 
 // Home's own load is not under test here.
-const ROUTES: RenderScreenOptions['routes'] = { '(auth)/index': () => <Text>tela home</Text> };
+const ROUTES: RenderScreenOptions['routes'] = {
+  '(auth)/index': () => <Text>tela home</Text>,
+  '(auth)/connectionCheck': () => <Text>tela connectionCheck</Text>,
+};
 
 const ONLY = (fields: Partial<Provider>): Provider => ({ id: 1, ...fields });
 
@@ -196,6 +199,19 @@ describe('Support', () => {
     expect(linePlaceholders()).toBe(3);
     await advance(1);
     expect(linePlaceholders()).toBe(0);
+  });
+
+  it('offers "Verificar minha conexão" once the placeholders end, which opens the guided check', async () => {
+    const push = jest.spyOn(router, 'push');
+    await openSupport();
+    expect(screen.queryByText('Verificar minha conexão')).toBeNull();
+    await advance(2000);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Verificar minha conexão' }));
+    });
+    expect(push).toHaveBeenCalledWith('/connectionCheck');
+    expect(screen).toHavePathname('/connectionCheck');
+    push.mockRestore();
   });
 
   it('"Abrir Suporte" without a phone opens nothing and says so in one diagnostic line', async () => {

@@ -23,14 +23,14 @@ export function useRestartCountdown(): RestartCountdown {
   }, []);
 
   const seconds = endsAt === undefined ? undefined : secondsLeft(endsAt, now);
+  const isCounting = seconds !== undefined && seconds > 0;
 
   useEffect(() => {
-    if (endsAt === undefined || seconds === 0) return undefined;
-    // Wake at the next whole second before the end, when the text changes.
-    const untilChange = (endsAt - now) % 1000 || 1000;
-    const timer = setTimeout(() => setNow(Date.now()), untilChange);
-    return () => clearTimeout(timer);
-  }, [endsAt, now, seconds]);
+    if (!isCounting) return undefined;
+    // Started with the count, the ticks fall on its whole seconds.
+    const ticks = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(ticks);
+  }, [isCounting, endsAt]);
 
   return { seconds, start };
 }

@@ -27,7 +27,8 @@ describe('checkFindings', () => {
     ['Suspenso', 1, false, ['contrato suspenso', '1 fatura em atraso']],
     ['Suspenso', 2, true, ['contrato suspenso', '2 faturas em atraso', 'equipamentos reiniciados']],
     ['Suspenso', 0, false, ['contrato suspenso', 'sem faturas em atraso']],
-  ] as const)('%s with %d overdue, restarted %j: %j', (status, overdueCount, restarted, found) => {
+    ['Ativo', undefined, true, ['contrato ativo', 'equipamentos reiniciados']],
+  ] as const)('%s with %j overdue, restarted %j: %j', (status, overdueCount, restarted, found) => {
     expect(checkFindings({ status, overdueCount, restarted })).toEqual(found);
   });
 });

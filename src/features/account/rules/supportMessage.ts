@@ -12,16 +12,21 @@ export function overdueCountText(count: number): string {
 
 export type CheckResults = {
   status: PlanStatus;
-  overdueCount: number;
+  /** Absent when the open invoices could not be loaded. */
+  overdueCount?: number;
   /** The restart countdown has ended. */
   restarted: boolean;
 };
 
 /** What the guided check found, in the order of its steps, as the message names it. */
 export function checkFindings({ status, overdueCount, restarted }: CheckResults): string[] {
+  const overdue =
+    overdueCount === undefined
+      ? []
+      : [overdueCount === 0 ? 'sem faturas em atraso' : overdueCountText(overdueCount)];
   return [
     status === 'Suspenso' ? 'contrato suspenso' : 'contrato ativo',
-    overdueCount === 0 ? 'sem faturas em atraso' : overdueCountText(overdueCount),
+    ...overdue,
     ...(restarted ? ['equipamentos reiniciados'] : []),
   ];
 }
