@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { useFocusLoad, type LoadRun } from '../../ui/useFocusLoad';
 import { fetchOpenTitles, fetchUserContracts } from '../../backend/endpoints';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
@@ -34,7 +34,8 @@ function backToSupport() {
 }
 
 export default function ConnectionCheck() {
-  const { user, isContract, provider } = useAuth();
+  const { user, isContract } = useSession();
+  const { provider } = useProviderRecord();
   const [checked, setChecked] = useState<Checked | undefined>(undefined);
   const [kind, setKind] = useState<SupportKind | undefined>(undefined);
   const countdown = useRestartCountdown();

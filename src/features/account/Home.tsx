@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useErrorReport, useSession } from '../../session/AuthContext';
+import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
 import { useFocusLoad, type LoadRun } from '../../ui/useFocusLoad';
 import { fetchOpenTitles, fetchUserContracts } from '../../backend/endpoints';
 import type { CustomerContract, EmptyRecord, OpenTitle } from '../../lib/records';
@@ -33,7 +33,6 @@ import { useAppSafeArea } from '../../ui/useAppSafeArea';
 export default function Home() {
   const {
     user,
-    provider,
     isContract,
     userUpdate,
     userAndUserStorageUpdate,
@@ -41,6 +40,7 @@ export default function Home() {
     signOut,
   } = useSession();
   const { reportFailure } = useErrorReport();
+  const { provider } = useProviderRecord();
   const { top } = useAppSafeArea();
   const [contracts, setContracts] = useState<CustomerContract[] | undefined>(undefined);
   const [nextInvoice, setNextInvoice] = useState<OpenTitle | EmptyRecord | undefined>({});
