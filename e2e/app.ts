@@ -29,12 +29,21 @@ export function button(page: Page, name: string): Locator {
 }
 
 /**
- * The sheet or dialog named `name` (its heading). react-native-web gives a Modal its dialog role
- * only once the fade-in has ended: wait for this before an accessibility check, which would
- * otherwise find an element with aria-modal and no role.
+ * The sheet named `name` (its heading), once its fade-in has ended: a fading sheet is inert and
+ * has no dialog role. Wait for this before looking at an open sheet (an accessibility check, the
+ * last screenshot), never for its text, which is there from the first frame of the fade.
  */
 export function dialog(page: Page, name: string): Locator {
   return page.getByRole('dialog', { name, exact: true });
+}
+
+/**
+ * Waits for the sheet whose heading is `heading` to leave the page. A closing sheet leaves the
+ * accessibility tree at once but stays drawn while it fades out: wait for this after closing one,
+ * before an accessibility check or the last screenshot.
+ */
+export async function sheetGone(page: Page, heading: string): Promise<void> {
+  await expect(page.getByText(heading, { exact: true })).toHaveCount(0);
 }
 
 /** Presses the button named `name`. */

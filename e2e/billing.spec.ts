@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { expectNoAxeViolations } from './axe';
-import { ERROR_HEADING, button, byText, dialog, pathOf, tap } from './app';
+import { ERROR_HEADING, button, byText, dialog, pathOf, sheetGone, tap } from './app';
 import { expect, test } from './fixtures';
 
 // Marina's contract 1001: 40113 with PIX and a typeable line, 40114 without PIX.
@@ -179,7 +179,7 @@ test.describe('paying an invoice', () => {
       body: { message: 'pix.down', code: 500 },
     });
     await openInvoice(page, '40114');
-    await expect(byText(page, ERROR_HEADING)).toBeVisible();
+    await expect(dialog(page, ERROR_HEADING)).toBeVisible();
     await expect(byText(page, '(COD.500)')).toBeVisible();
     await expect(byText(page, '40114')).toBeVisible();
     await expect(button(page, 'Pagamento via PIX')).toHaveCount(0);
@@ -199,7 +199,7 @@ test.describe('the bank slip', () => {
     await expect(dialog(page, 'Esse boleto expirou!')).toBeVisible();
     await expectNoAxeViolations(page);
     await tap(page, 'Ok, Intendi');
-    await expect(byText(page, 'Esse boleto expirou!')).toBeHidden();
+    await sheetGone(page, 'Esse boleto expirou!');
 
     await tap(page, 'Código de barras');
     await expect(dialog(page, 'Esse boleto expirou!')).toBeVisible();

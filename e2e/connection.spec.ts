@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './axe';
-import { button, byText, tap } from './app';
+import { button, byText, dialog, sheetGone, tap } from './app';
 import { expect, test } from './fixtures';
 
 const EMPTY_PERIOD = 'Não existe extrato de uso para este período, por favor escolha outra data.';
@@ -15,8 +15,11 @@ function selector(page: Page, name: 'Mês' | 'Ano') {
     .first();
 }
 
+const SHEETS = { Mês: 'Selecione o mês', Ano: 'Selecione o ano' } as const;
+
 async function pick(page: Page, name: 'Mês' | 'Ano', option: string) {
   await selector(page, name).click();
+  await expect(dialog(page, SHEETS[name])).toBeVisible();
   await page.getByRole('radio', { name: option, exact: true }).click();
 }
 
@@ -52,6 +55,12 @@ function todayInSaoPaulo(): { year: number; month: number; day: number } {
   return { year: part('year'), month: part('month'), day: part('day') };
 }
 
+/** Presses a control of the open sheet that closes it, and waits for the sheet to leave. */
+async function closeSheet(page: Page, name: 'Mês' | 'Ano', control: 'Selecionar' | 'Fechar') {
+  await tap(page, control);
+  await sheetGone(page, SHEETS[name]);
+}
+
 test.describe('connection tools', () => {
   test('the usage extract opens on this month and shows the emulator figures of a picked month and year', async ({
     signedInPage: page,
@@ -67,11 +76,11 @@ test.describe('connection tools', () => {
 
     // March 2026 is a whole month in the fixtures, one day above 5 GiB.
     await pick(page, 'Ano', '2026');
-    await tap(page, 'Fechar');
+    await closeSheet(page, 'Ano', 'Fechar');
     await pick(page, 'Mês', 'Março');
     await expect(selector(page, 'Mês')).toHaveAccessibleName('Mês: Março');
     emulator.clearRequests();
-    await tap(page, 'Selecionar');
+    await closeSheet(page, 'Mês', 'Selecionar');
 
     await expect(byText(page, '84.99 GB')).toBeVisible();
     await expect(
@@ -103,12 +112,10 @@ test.describe('connection tools', () => {
 
     // The provider has nothing that far back.
     await pick(page, 'Ano', '2014');
-    await tap(page, 'Selecionar');
+    await closeSheet(page, 'Ano', 'Selecionar');
     await expect(byText(page, EMPTY_PERIOD)).toBeVisible();
     await expect(byText(page, '84.99 GB')).toBeHidden();
     await expect(selector(page, 'Ano')).toHaveAccessibleName('Ano: 2014');
-    // The sheet fades out before it leaves the page.
-    await expect(page.getByRole('radio')).toHaveCount(0);
     await expectNoAxeViolations(page);
   });
 
@@ -162,18 +169,18 @@ test.describe('connection tools', () => {
     // The month before shows the total that the line told, over a month without days.
     const before = new Date(today.year, today.month - 2, 1);
     await pick(page, 'Ano', String(before.getFullYear()));
-    await tap(page, 'Fechar');
+    await closeSheet(page, 'Ano', 'Fechar');
     await pick(page, 'Mês', MONTH_NAMES[before.getMonth()] ?? '');
-    await tap(page, 'Selecionar');
+    await closeSheet(page, 'Mês', 'Selecionar');
     await expect(byText(page, previous?.slice('Mês anterior: '.length) ?? '')).toBeVisible();
     await expect(byText(page, 'Mês anterior: sem dados')).toBeVisible();
 
     // Two months back the fixtures have no day: no chart, the message alone.
     const empty = new Date(today.year, today.month - 3, 1);
     await pick(page, 'Ano', String(empty.getFullYear()));
-    await tap(page, 'Fechar');
+    await closeSheet(page, 'Ano', 'Fechar');
     await pick(page, 'Mês', MONTH_NAMES[empty.getMonth()] ?? '');
-    await tap(page, 'Selecionar');
+    await closeSheet(page, 'Mês', 'Selecionar');
     await expect(byText(page, EMPTY_PERIOD)).toBeVisible();
     await expect(dayBars(page)).toHaveCount(0);
     await expect(byText(page, 'Consumo por dia')).toBeHidden();

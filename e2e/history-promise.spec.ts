@@ -3,7 +3,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { expectNoAxeViolations } from './axe';
-import { button, byText, dialog, pathOf, signInToTabs, tap } from './app';
+import { button, byText, dialog, pathOf, sheetGone, signInToTabs, tap } from './app';
 import { ARTIFACTS, expect, test } from './fixtures';
 
 const R1 = 'A Promessa de pagamento só está dispónivel para contratos suspenso.';
@@ -64,7 +64,7 @@ test.describe('payment history and receipt', () => {
 
     const first = await openReceipt(page, 0);
     await tap(page, 'Fechar');
-    await expect(byText(page, 'Comprovante de pagamento')).toBeHidden();
+    await sheetGone(page, 'Comprovante de pagamento');
     const second = await openReceipt(page, 0);
     expect(second).not.toBe(first);
 
@@ -102,7 +102,7 @@ test.describe('payment history and receipt', () => {
     const withoutAmount = paidCards(page).filter({ hasText: /R\$\s*Recibo$/ });
     await expect(withoutAmount).toHaveCount(1);
     await withoutAmount.click();
-    await expect(byText(page, 'Comprovante de pagamento')).toBeVisible();
+    await expect(dialog(page, 'Comprovante de pagamento')).toBeVisible();
     await expect(visible(receipt(page).getByText(/^Data de pagamento:\s*$/))).toBeVisible();
     await expect(receipt(page).getByText(/^R\$/)).toHaveCount(0);
     await expect(visible(receipt(page).getByText('JOÃO PEDRO ALMEIDA'))).toBeVisible();
@@ -120,8 +120,8 @@ async function askForPromise(page: Page) {
 
 async function leaveNotice(page: Page) {
   await tap(page, 'Ok, Intendi');
-  // Hidden once the sheet has faded out and left the page, so the last screenshot is home's.
-  await expect(button(page, 'Ok, Intendi')).toBeHidden();
+  // Gone once the sheet has faded out and left the page, so the last screenshot is home's.
+  await expect(page.getByText('Ok, Intendi', { exact: true })).toHaveCount(0);
   await expect(byText(page, 'Acesso rápido')).toBeVisible();
   expect(pathOf(page)).toBe('/');
 }
@@ -134,6 +134,7 @@ test.describe('promise of payment', () => {
     await tap(page, 'Mudar contrato');
     await page.getByRole('radio', { name: /^1002 - / }).click();
     await tap(page, 'Selecionar');
+    await sheetGone(page, 'Selecione seu contrato');
     await expect(visible(page.getByTestId('plan-status'))).toHaveText('Suspenso');
 
     await askForPromise(page);

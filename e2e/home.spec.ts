@@ -1,12 +1,23 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './axe';
-import { ERROR_HEADING, button, byText, openedTab, pathOf, readStorage, tap } from './app';
+import {
+  ERROR_HEADING,
+  button,
+  byText,
+  dialog,
+  openedTab,
+  pathOf,
+  readStorage,
+  sheetGone,
+  tap,
+} from './app';
 import { expect, test } from './fixtures';
 
 const UUID_1002 = '4823f9b3-4431-4b2e-9400-c87ad4db7fbd';
 const UUID_1003 = '6daa5c91-0d3c-48dd-a7c9-015be2f4ae6f';
 const UUID_1001 = '43f0c837-75bd-4342-8d3e-300c99e9b2c8';
+const CONTRACT_SHEET = 'Selecione seu contrato';
 
 function radio(page: Page, label: string) {
   return page.getByRole('radio', { name: label }).filter({ visible: true }).first();
@@ -15,8 +26,14 @@ function radio(page: Page, label: string) {
 // The radio marks carry no checked state on the web, so the journeys follow what a choice does.
 async function chooseContract(page: Page, label: string) {
   await tap(page, 'Mudar contrato');
-  await expect(byText(page, 'Selecione seu contrato')).toBeVisible();
+  await expect(dialog(page, CONTRACT_SHEET)).toBeVisible();
   await radio(page, label).click();
+}
+
+/** Presses a control of the contract sheet that closes it, and waits for it to leave. */
+async function closeContractSheet(page: Page, control: 'Selecionar' | 'Fechar') {
+  await tap(page, control);
+  await sheetGone(page, CONTRACT_SHEET);
 }
 
 /**
@@ -57,7 +74,7 @@ test.describe('home', () => {
     await chooseContract(page, '1002 - Avenida Beira-Rio, 45');
     // Nothing changes before "Selecionar".
     await expect(byText(page, '1001 - RUA DAS ACÁCIAS, 120')).toBeVisible();
-    await tap(page, 'Selecionar');
+    await closeContractSheet(page, 'Selecionar');
     await expect(byText(page, '1002 - AVENIDA BEIRA-RIO, 45')).toBeVisible();
     await expect(byText(page, 'Suspenso')).toBeVisible();
     await expect(byText(page, 'R$ 99,90')).toBeVisible();
@@ -77,19 +94,18 @@ test.describe('home', () => {
     await homeLoaded(page);
     await chooseContract(page, '1003 - , ');
     emulator.clearRequests();
-    await tap(page, 'Fechar');
-    await expect(byText(page, 'Selecione seu contrato')).toBeHidden();
+    await closeContractSheet(page, 'Fechar');
     await expect(byText(page, '1001 - RUA DAS ACÁCIAS, 120')).toBeVisible();
     expect(emulator.requests).toHaveLength(0);
 
     // Opened again, the sheet still holds the choice: "Selecionar" loads contract 1003.
     await tap(page, 'Mudar contrato');
     await expect(radio(page, '1003 - , ')).toBeVisible();
-    await tap(page, 'Selecionar');
+    await closeContractSheet(page, 'Selecionar');
     await expect(byText(page, '1003 - , ')).toBeVisible();
 
     await chooseContract(page, '1001 - Rua das Acácias, 120');
-    await tap(page, 'Fechar');
+    await closeContractSheet(page, 'Fechar');
     await expect(byText(page, '1003 - , ')).toBeVisible();
 
     expect(emulator.requests.filter((r) => r.path === '/titles/mkauth').map((r) => r.body)).toEqual(
@@ -149,11 +165,11 @@ test.describe('home', () => {
     });
     await tap(page, 'Mudar contrato');
     await tap(page, 'Selecionar');
-    await expect(byText(page, ERROR_HEADING)).toBeVisible();
+    await expect(dialog(page, ERROR_HEADING)).toBeVisible();
     await expect(byText(page, '(COD.500)')).toBeVisible();
     await expect(byText(page, '1001 - RUA DAS ACÁCIAS, 120')).toBeVisible();
     await tap(page, 'Tentar novamente');
-    await expect(byText(page, ERROR_HEADING)).toBeHidden();
+    await sheetGone(page, ERROR_HEADING);
     await homeLoaded(page);
   });
 
@@ -166,6 +182,100 @@ test.describe('home', () => {
     await expect(button(page, 'Entrar')).toBeVisible();
     expect((await readStorage(page))['@ravito:user']).toBeUndefined();
     expect(pathOf(page)).toBe('/login');
+  });
+});
+
+/**
+ * Chromium's animations, frozen on the page's timeline through the DevTools protocol, with a way
+ * to move the last fade that started to a point of its run.
+ */
+async function frozenAnimations(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const fades: string[] = [];
+  cdp.on('Animation.animationStarted', ({ animation }) => {
+    if (animation.type === 'WebAnimation') fades.push(animation.id);
+  });
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return {
+    async seekLastFade(currentTime: number) {
+      await expect.poll(() => fades.length).toBeGreaterThan(0);
+      await cdp.send('Animation.seekAnimations', { animations: fades.splice(0), currentTime });
+    },
+    async release() {
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    },
+  };
+}
+
+test.describe('sheets', () => {
+  /** The contract sheet's layer while it fades: drawn half transparent, and inert. */
+  async function expectInertHalfway(page: Page) {
+    const layer = page.locator('[inert]', {
+      has: page.getByText(CONTRACT_SHEET, { exact: true }),
+    });
+    await expect(layer).toHaveCount(1);
+    await expect(layer).toHaveAttribute('aria-hidden', 'true');
+    await expect(layer).not.toHaveAttribute('role');
+    await expect(layer).not.toHaveAttribute('aria-modal');
+    await expect(page.locator('[aria-modal]')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const opacity = await layer.evaluate((element) =>
+      Number(getComputedStyle(element.parentElement ?? element).opacity),
+    );
+    expect(opacity).toBeGreaterThan(0.1);
+    expect(opacity).toBeLessThan(0.9);
+    await expectAccessibleHome(page);
+  }
+
+  test('a fading sheet is inert; fully shown it is a modal dialog named after its heading', async ({
+    signedInPage: page,
+  }) => {
+    await homeLoaded(page);
+    const animations = await frozenAnimations(page);
+
+    await tap(page, 'Mudar contrato');
+    await animations.seekLastFade(125);
+    await expectInertHalfway(page);
+
+    await animations.release();
+    const sheet = dialog(page, CONTRACT_SHEET);
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveAttribute('aria-modal', 'true');
+    await expect(sheet).not.toHaveAttribute('inert');
+    await expectAccessibleHome(page);
+
+    const closing = await frozenAnimations(page);
+    await tap(page, 'Fechar');
+    await closing.seekLastFade(125);
+    await expectInertHalfway(page);
+
+    await closing.release();
+    await sheetGone(page, CONTRACT_SHEET);
+    await expectAccessibleHome(page);
+  });
+
+  test('an open sheet keeps the keyboard in it and gives the focus back when it closes', async ({
+    signedInPage: page,
+  }) => {
+    await homeLoaded(page);
+    const opener = button(page, 'Mudar contrato');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = dialog(page, CONTRACT_SHEET);
+    await expect(sheet).toBeVisible();
+    const focusInSheet = () =>
+      sheet.evaluate((element) => element.contains(document.activeElement));
+    await expect.poll(focusInSheet).toBe(true);
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInSheet(), `focus after ${key}`).toBe(true);
+    }
+
+    await button(page, 'Fechar').focus();
+    await page.keyboard.press('Enter');
+    await sheetGone(page, CONTRACT_SHEET);
+    await expect(opener).toBeFocused();
   });
 });
 
@@ -194,7 +304,7 @@ test.describe('plan details', () => {
     await tap(page, 'Voltar');
     await homeLoaded(page);
     await chooseContract(page, '1002 - Avenida Beira-Rio, 45');
-    await tap(page, 'Selecionar');
+    await closeContractSheet(page, 'Selecionar');
     await expect(byText(page, '1002 - AVENIDA BEIRA-RIO, 45')).toBeVisible();
     await button(page, 'Serviços contratados').click();
     await page.waitForURL('**/contractedServices');

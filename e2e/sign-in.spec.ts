@@ -6,9 +6,11 @@ import {
   TABS,
   button,
   byText,
+  dialog,
   documentInput,
   pathOf,
   readStorage,
+  sheetGone,
   signIn,
   signInScreenAuthenticated,
   tap,
@@ -103,10 +105,10 @@ test('each kind of backend failure opens the error sheet, which closes and keeps
     await test.step(what, async () => {
       emulator.faults.inject('/user/mkauth', fault);
       await tap(page, 'Entrar');
-      await expect(byText(page, ERROR_HEADING)).toBeVisible();
+      await expect(dialog(page, ERROR_HEADING)).toBeVisible();
       if (codeLine) await expect(byText(page, codeLine)).toBeVisible();
       await tap(page, 'Tentar novamente');
-      await expect(byText(page, ERROR_HEADING)).toBeHidden();
+      await sheetGone(page, ERROR_HEADING);
       await expect(documentInput(page), `the typed value after ${what}`).toHaveValue(
         '384.927.165-09',
       );
@@ -158,9 +160,9 @@ test('a refused renewal shows the error sheet with its code on the sign-in scree
     body: { message: 'refresh.denied', code: 401 },
   });
   await signIn(page, KNOWN_CPF);
-  await expect(byText(page, ERROR_HEADING)).toBeVisible();
+  await expect(dialog(page, ERROR_HEADING)).toBeVisible();
   await expect(byText(page, '(COD.401)')).toBeVisible();
   expect(pathOf(page)).toBe('/login');
   await tap(page, 'Tentar novamente');
-  await expect(byText(page, ERROR_HEADING)).toBeHidden();
+  await sheetGone(page, ERROR_HEADING);
 });

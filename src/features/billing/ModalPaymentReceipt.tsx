@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
@@ -13,6 +13,7 @@ import { columnMaxWidth } from '../../ui/theme/layout';
 import { receiptFileName, receiptLines } from './rules/receipt';
 import { Icon } from '../../ui/icons/Icon';
 import { PaymentReceipt } from './PaymentReceipt';
+import { SheetModal } from '../../ui/sheets/SheetModal';
 
 export type ModalPaymentReceiptProps = {
   /** Whether the receipt is open. */
@@ -38,9 +39,6 @@ function useAuthenticationCode(open: boolean, invoice: PaidTitle): string {
   }
   return drawn.code;
 }
-
-// The back key does nothing: only the close glyph closes the receipt.
-function ignoreRequestClose() {}
 
 /** The payment receipt of one paid invoice, full screen, shared as a JPEG image. */
 export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceiptProps) {
@@ -70,14 +68,8 @@ export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceip
   }
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      visible={value}
-      onRequestClose={ignoreRequestClose}
-      aria-label="Comprovante de pagamento"
-    >
+    // The back key does nothing: only the close glyph closes the receipt.
+    <SheetModal visible={value} label="Comprovante de pagamento">
       <View style={[styles.backdrop, { paddingTop: top }]}>
         <View style={styles.panel} accessibilityViewIsModal>
           <View style={styles.topBar}>
@@ -101,7 +93,7 @@ export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceip
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

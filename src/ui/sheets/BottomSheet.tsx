@@ -1,10 +1,11 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { colors, fontFamily, textSize, tones } from '../theme';
 import { columnMaxWidth } from '../theme/layout';
 import { Button } from '../Button';
 import { ButtonClose } from './ButtonClose';
+import { SheetModal } from './SheetModal';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -17,9 +18,6 @@ export type BottomSheetProps = {
   children?: ReactNode;
 };
 
-// The back key and the backdrop do nothing: only an action of the screen lowers the flag.
-function ignoreRequestClose() {}
-
 /** The common frame of the sheets: a panel at the bottom edge over a dimmed screen. */
 export function BottomSheet({
   visible,
@@ -31,15 +29,8 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      visible={visible}
-      onRequestClose={ignoreRequestClose}
-      // The browser's dialog is named after the sheet's heading.
-      aria-label={heading}
-    >
+    // The backdrop and the back key do nothing: only an action of the screen lowers the flag.
+    <SheetModal visible={visible} label={heading}>
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           <View style={styles.headingRow}>
@@ -54,7 +45,7 @@ export function BottomSheet({
           <Button title={buttonTitle} onPress={onPress} style={styles.button} />
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
