@@ -55,6 +55,8 @@ export function isFailure(value: unknown): value is Failure {
 /**
  * Any failure of a call as the one value shape screens report. The client's errors are reduced to
  * message, code and status, so their request config (and its Authorization header) goes no further.
+ * Any other thrown value keeps its message and a text or number `code` of its own (a device
+ * module's failure, e.g. the printer's "ERR_PDF_WRITE"), so the error sheet can show it.
  */
 export function toFailure(error: unknown): Failure {
   if (isFailure(error)) return error;
@@ -62,6 +64,10 @@ export function toFailure(error: unknown): Failure {
     const status = error.response?.status;
     return ClientFailure(error.message, status ?? error.code, status);
   }
-  const message = error instanceof Error ? error.message : String(error);
-  return ClientFailure(message);
+  const { message, code } = isRecord(error) ? error : {};
+  const text = typeof message === 'string' ? message : String(error);
+  return ClientFailure(
+    text,
+    typeof code === 'string' || typeof code === 'number' ? code : undefined,
+  );
 }

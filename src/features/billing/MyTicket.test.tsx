@@ -309,6 +309,24 @@ describe('MyTicket', () => {
         () => jest.mocked(shareHtmlAsPdf).mockRejectedValue(new Error('Sharing is not available')),
         undefined,
       ],
+      [
+        'the printer, with a code of its own',
+        () =>
+          jest
+            .mocked(shareHtmlAsPdf)
+            .mockRejectedValue(
+              Object.assign(new Error('PDF not written'), { code: 'ERR_PDF_WRITE' }),
+            ),
+        '(COD.ERR_PDF_WRITE)',
+      ],
+      [
+        'the share sheet, with a number code',
+        () =>
+          jest
+            .mocked(shareHtmlAsPdf)
+            .mockRejectedValue(Object.assign(new Error('Share failed'), { code: 7 })),
+        '(COD.7)',
+      ],
     ])(
       'a failure of %s writes one console line and opens the error sheet',
       async (_case, fail, codeLine) => {
