@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { File, Paths } from 'expo-file-system';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -51,6 +52,13 @@ describe('start-up and guard', () => {
   it('shows the sign-in screen when nothing is stored', async () => {
     await startApp();
     expect(screen).toHavePathname('/login');
+  });
+
+  it('deletes the files an earlier run handed to the share sheet', async () => {
+    const left = new File(Paths.cache, 'shared', '1766592000000-1', 'boleto.pdf');
+    left.create({ intermediates: true });
+    await startApp();
+    expect(left.exists).toBe(false);
   });
 
   it('opens the tabs for a stored customer', async () => {

@@ -1,8 +1,10 @@
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { clearSharedFiles } from '../platform/share';
 import { AuthContextProvider } from '../session/AuthContextProvider';
 import { usePrefetchRoutes, type RouteCode } from '../ui/usePrefetchRoutes';
 import { colors, tones } from '../ui/theme';
@@ -16,6 +18,8 @@ import { useOfflineShell } from '../ui/useOfflineShell';
 export default function Layout() {
   const fontsReady = useAppFonts();
   const versionReady = useOfflineShell(fontsReady);
+  // What an earlier run handed to the share sheet has been read by now.
+  useEffect(clearSharedFiles, []);
 
   if (!fontsReady || !versionReady) {
     return <Loading />;

@@ -6,7 +6,7 @@ export type PdfOptions = {
   /** Page size in points (1/72 inch). */
   width: number;
   height: number;
-  /** Name for the file where the platform asks for one (the browser's print title). */
+  /** Name of the shared PDF ("boleto.pdf"); in the browser, the print title without ".pdf". */
   fileName?: string;
   dialogTitle?: string;
 };

@@ -1,11 +1,7 @@
 import { logFailure } from '../lib/diagnostics';
+import { shareableFileName } from './fileNames';
 import type { ShareableFile } from './share';
 
-const EXTENSIONS: Record<string, string> = {
-  'application/pdf': 'pdf',
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-};
 // Revoking the download's address at once can cancel the download in some browsers.
 const REVOKE_AFTER_MS = 60_000;
 
@@ -22,18 +18,6 @@ async function blobOf(uri: string, mimeType: string): Promise<Blob> {
   if (!/^blob:/i.test(uri)) throw new Error('The file to share is not in this page.');
   const blob = await (await fetch(uri)).blob();
   return blob.type === mimeType ? blob : new Blob([blob], { type: mimeType });
-}
-
-function fileNameOf(file: ShareableFile): string {
-  // A bare name: no folders, nothing a file system refuses.
-  const given = file.fileName
-    ?.split(/[\\/]/)
-    .pop()
-    ?.replace(/[:*?"<>|\u0000-\u001f\u007f]/g, '')
-    .trim();
-  if (given) return given;
-  const extension = EXTENSIONS[file.mimeType];
-  return extension ? `arquivo.${extension}` : 'arquivo';
 }
 
 function canShareFiles(files: File[]): boolean {
@@ -70,7 +54,7 @@ function download(blob: Blob, name: string): void {
  */
 export async function shareFile(file: ShareableFile): Promise<void> {
   const blob = await blobOf(file.uri, file.mimeType);
-  const name = fileNameOf(file);
+  const name = shareableFileName(file.fileName, file.mimeType);
   const files = [new File([blob], name, { type: file.mimeType })];
   if (canShareFiles(files)) {
     try {
@@ -83,3 +67,6 @@ export async function shareFile(file: ShareableFile): Promise<void> {
   }
   download(blob, name);
 }
+
+/** The browser writes no files of its own for sharing: nothing is left to clear. */
+export function clearSharedFiles(): void {}

@@ -174,7 +174,7 @@ describe('ModalPaymentReceipt', () => {
     // The test setup's View is a class component: its ref is the instance with its props.
     const captured = view?.current as unknown as { props: { testID?: string } } | null;
     expect(captured?.props.testID).toBe('payment-receipt');
-    expect(options).toEqual({ quality: 0.9, fileName: 'comprovante-40101.jpg' });
+    expect(options).toEqual({ quality: 0.9 });
     expect(shareFile).toHaveBeenCalledWith({
       uri: 'file:///tmp/receipt.jpg',
       mimeType: 'image/jpeg',

@@ -53,7 +53,7 @@ export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceip
 
   async function handleShareReceipt() {
     try {
-      const { uri } = await captureViewAsJpeg(receipt, { quality: 0.9, fileName });
+      const { uri } = await captureViewAsJpeg(receipt, { quality: 0.9 });
       await shareFile({
         uri,
         mimeType: 'image/jpeg',

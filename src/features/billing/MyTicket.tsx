@@ -124,7 +124,7 @@ export default function MyTicket() {
       if (typeof html !== 'string' || html === '') {
         throw ClientFailure('The slip answer holds no page.');
       }
-      await shareHtmlAsPdf(html, { ...SLIP_PAGE, fileName: 'boleto', dialogTitle: 'Boleto' });
+      await shareHtmlAsPdf(html, { ...SLIP_PAGE, fileName: 'boleto.pdf', dialogTitle: 'Boleto' });
     } catch (error) {
       logFailure('MyTicket', error);
       reportFailure(error);
