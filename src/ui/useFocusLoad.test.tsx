@@ -20,9 +20,11 @@ type Call = {
 };
 
 let calls: Call[] = [];
+const focusNotices = jest.fn();
 
 beforeEach(() => {
   calls = [];
+  focusNotices.mockClear();
 });
 
 /** A screen that loads for its `user` and shows the answer, the flag and the error sheet. */
@@ -37,6 +39,7 @@ function Probe() {
       if (run.isCurrent()) setShown(answer);
     },
     [user],
+    { onFocus: () => focusNotices(calls.length) },
   );
   return (
     <>
@@ -94,6 +97,23 @@ describe('useFocusLoad', () => {
     view.setAuth({ user: aContract({ id: 1002 }) });
     expect(calls).toHaveLength(2);
     expect(lastCall().user.id).toBe(1002);
+  });
+
+  it.each([
+    ['on each coming into view, before its run', 'come back', 2],
+    ['not when a listed value changes in view', 'switch contract', 1],
+  ])('onFocus runs %s', async (_case, step, notices) => {
+    const view = await renderProbe();
+    await end(lastCall(), 'A');
+    if (step === 'come back') {
+      act(() => router.navigate('/financial'));
+      act(() => router.navigate('/'));
+    } else {
+      view.setAuth({ user: aContract({ id: 1002 }) });
+    }
+    expect(calls).toHaveLength(2);
+    // Each notice saw the runs before it, never the one it comes before.
+    expect(focusNotices.mock.calls).toEqual([[0], [1]].slice(0, notices));
   });
 
   it('does not run while another tab is in view, and runs with the new value on return', async () => {

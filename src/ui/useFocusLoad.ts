@@ -16,7 +16,10 @@ export type FocusLoad = {
 export type FocusLoadOptions = {
   /** The flag before the first run; screens that show placeholders from the start keep it on. */
   initiallyLoading?: boolean;
-  /** Runs on each focus notice just before the load, e.g. to go back to a screen's start state. */
+  /**
+   * Runs on each focus notice just before the load, e.g. to go back to a screen's start state;
+   * not when a value of `deps` changes while in view, which reloads what the screen holds.
+   */
   onFocus?: () => void;
 };
 
@@ -63,9 +66,19 @@ export function useFocusLoad(
     }
   }, [stableLoad, updateModalError, reportFailure]);
 
+  // A focus notice runs both effects in order; a changed `deps` value reruns only the second.
+  const isFreshFocus = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      beforeFocusRun.current?.();
+      isFreshFocus.current = true;
+    }, []),
+  );
+  useFocusEffect(
+    useCallback(() => {
+      if (isFreshFocus.current) {
+        isFreshFocus.current = false;
+        beforeFocusRun.current?.();
+      }
       void reload();
     }, [reload]),
   );

@@ -375,6 +375,42 @@ describe('ConnectionExtract', () => {
     expect(box('Mês')).toBeEnabled();
   });
 
+  it.each([
+    [
+      'loaded by "Selecionar"',
+      async () => {
+        await pick('Ano', '2025');
+        close();
+        await pick('Mês', 'Dezembro');
+        await select();
+      },
+      { year: '2025', month: '12', label: 'Dezembro' },
+    ],
+    [
+      'closed away unloaded',
+      async () => {
+        await pick('Mês', 'Março');
+        close();
+      },
+      { year: '2026', month: '3', label: 'Março' },
+    ],
+  ])(
+    'a contract switch in view loads the period picked and %s for the new login',
+    async (_case, choose, { year, month, label }) => {
+      const view = await openExtract();
+      await choose();
+
+      await act(async () => {
+        view.setAuth({ user: aContract({ id: 1002, login: 'marina.loja' }) });
+      });
+      await act(async () => {});
+
+      expect(usageBodies().at(-1)).toEqual({ login: 'marina.loja', year, month });
+      expect(within(box('Mês')).getByText(label)).toBeOnTheScreen();
+      expect(within(box('Ano')).getByText(year)).toBeOnTheScreen();
+    },
+  );
+
   it('starts every visit from the current month', async () => {
     await openExtract();
     await pick('Ano', '2025');
