@@ -130,6 +130,12 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    // Diagnostic lines go through src/lib/diagnostics.ts, which a build can silence or collect.
+    files: ['src/**'],
+    ignores: ['src/lib/diagnostics.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: OUTSIDE_THE_APP,
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },

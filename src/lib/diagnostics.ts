@@ -1,3 +1,7 @@
+// The one way out for diagnostic lines: plain lines for developers, never shown to the user.
+// They go to the console unless a build or a test sets a sink of its own, to silence or collect
+// them in one place.
+
 type Described = {
   message?: unknown;
   code?: unknown;
@@ -5,7 +9,23 @@ type Described = {
   response?: { status?: unknown };
 };
 
-/** One plain console line for a failure: its message, code and status, nothing else. */
+/** Receives each diagnostic line. */
+export type DiagnosticSink = (line: string) => void;
+
+const toConsole: DiagnosticSink = (line) => console.warn(line);
+let sink: DiagnosticSink = toConsole;
+
+/** Sends the diagnostic lines to `next` from now on; undefined sends them to the console again. */
+export function setDiagnosticSink(next: DiagnosticSink | undefined): void {
+  sink = next ?? toConsole;
+}
+
+/** Writes one diagnostic line as it is given. */
+export function logLine(line: string): void {
+  sink(line);
+}
+
+/** One plain line for a failure: its message, code and status, nothing else. */
 export function describeFailure(failure: unknown): string {
   if (failure === null || typeof failure !== 'object') return String(failure);
   const { message, code, status, response } = failure as Described;
@@ -16,6 +36,7 @@ export function describeFailure(failure: unknown): string {
   return parts.join(', ');
 }
 
+/** Writes one diagnostic line for a failure, named after where it happened. */
 export function logFailure(where: string, failure: unknown): void {
-  console.warn(`[${where}] ${describeFailure(failure)}`);
+  logLine(`[${where}] ${describeFailure(failure)}`);
 }

@@ -8,7 +8,7 @@ import { fetchOpenTitles, fetchUserContracts } from '../../backend/endpoints';
 import type { CustomerContract, EmptyRecord, OpenTitle } from '../../lib/records';
 import { colors, fontFamily, textSize } from '../../ui/theme';
 import { chooseCurrentContract, contractRecords, selectedUuid } from './rules/contractSelection';
-import { describeFailure } from '../../lib/diagnostics';
+import { describeFailure, logLine } from '../../lib/diagnostics';
 import { firstOpenInvoice, isInvoiceAvailable } from './rules/nextInvoice';
 import { QUICK_ACCESS, type QuickAccessEntry } from './rules/quickAccess';
 import { readText } from '../../lib/read';
@@ -84,7 +84,7 @@ export default function Home() {
       setNextInvoice(firstOpenInvoice(ownTitles));
       setOpenTitles(ownTitles);
     } catch (error) {
-      console.log(`erro ta aqui ${describeFailure(error)}`);
+      logLine(`erro ta aqui ${describeFailure(error)}`);
       throw error;
     }
   }

@@ -9,6 +9,7 @@ import { captureViewAsJpeg } from '../../platform/capture';
 import { shareFile } from '../../platform/share';
 import { randomUUID } from '../../platform/uuid';
 import type { PaidTitle } from '../../lib/records';
+import { setDiagnosticSink } from '../../lib/diagnostics';
 import {
   aContract,
   aPaidTitle,
@@ -191,8 +192,8 @@ describe('ModalPaymentReceipt', () => {
     ['the share sheet fails', () => jest.mocked(shareFile).mockRejectedValue(new Error('x'))],
   ])('when %s writes "nao compartilhado" and nothing else', async (_case, fail) => {
     fail();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const warn = jest.spyOn(console, 'warn');
+    const lines: string[] = [];
+    setDiagnosticSink((line) => lines.push(line));
     const error = jest.spyOn(console, 'error');
     try {
       const auth = await renderReceipt();
@@ -200,8 +201,7 @@ describe('ModalPaymentReceipt', () => {
       const code = shownCode();
       await share();
 
-      expect(log.mock.calls).toEqual([['nao compartilhado']]);
-      expect(warn).not.toHaveBeenCalled();
+      expect(lines).toEqual(['nao compartilhado']);
       expect(error).not.toHaveBeenCalled();
       expect(auth.reportFailure).not.toHaveBeenCalled();
       expect(auth.updateInfoError).not.toHaveBeenCalled();
@@ -210,10 +210,9 @@ describe('ModalPaymentReceipt', () => {
 
       // The glyph stays active: a second press tries again.
       await share();
-      expect(log).toHaveBeenCalledTimes(2);
+      expect(lines).toEqual(['nao compartilhado', 'nao compartilhado']);
     } finally {
-      log.mockRestore();
-      warn.mockRestore();
+      setDiagnosticSink(undefined);
       error.mockRestore();
     }
   });

@@ -6,6 +6,7 @@ import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { captureViewAsJpeg } from '../../platform/capture';
 import { shareFile } from '../../platform/share';
 import { randomUUID } from '../../platform/uuid';
+import { logLine } from '../../lib/diagnostics';
 import { isRecord } from '../../lib/records';
 import type { PaidTitle } from '../../lib/records';
 import { colors, tones } from '../../ui/theme';
@@ -63,7 +64,7 @@ export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceip
       });
     } catch {
       // Nothing is shown: the receipt stays open and the customer can try again.
-      console.log('nao compartilhado');
+      logLine('nao compartilhado');
     }
   }
 

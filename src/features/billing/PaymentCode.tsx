@@ -141,8 +141,11 @@ function QrImage({ code }: { code: string }) {
   const [failedCode, setFailedCode] = useState<string | undefined>(undefined);
   const onError = useCallback(
     (error: unknown) => {
-      logFailure('PaymentCode', error);
-      setFailedCode(code);
+      // The renderer reports while it renders: the image goes right after, not during it.
+      queueMicrotask(() => {
+        logFailure('PaymentCode', error);
+        setFailedCode(code);
+      });
     },
     [code],
   );
