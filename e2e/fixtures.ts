@@ -72,6 +72,7 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const stack = await startStack({
+        sharedBuild: true,
         emulatorLog: process.env.E2E_EMULATOR_LOG
           ? (line) => console.log(`[emulator] ${line}`)
           : undefined,

@@ -1,10 +1,10 @@
 // The local stack: the backend emulator on loopback, the web app built for it and a web host.
 // Used by the browser journeys (one stack per Playwright worker), the demo and the benchmark.
-import { startEmulator } from '../../server/emulator';
+import { IP_ECHO_PATH, startEmulator } from '../../server/emulator';
 import type { Emulator } from '../../server/emulator';
 import { demoSettings } from './build-settings';
 import { onFirstFreePort } from './ports';
-import { ensureWebBuild } from './web-build';
+import { ensureWebBuild, retargetWebBuild } from './web-build';
 import { startWebHost } from './web-host';
 
 export type Stack = {
@@ -33,7 +33,19 @@ export type StackOptions = {
   log?: (line: string) => void;
   /** The emulator's line per request; silent when omitted. */
   emulatorLog?: (line: string) => void;
+  /**
+   * One web build for every stack on the machine (the journeys' workers): made for a stand-in
+   * backend address and served as a copy that names this stack's emulator, which then takes any
+   * free port. Without it, each emulator port has a build of its own.
+   */
+  sharedBuild?: boolean;
 };
+
+/**
+ * The backend address a shared build is made for: loopback, so the build settings accept it,
+ * and answered by nothing, so a page that still named it would fail at once.
+ */
+export const STAND_IN_API_URL = 'http://127.10.10.10:9';
 
 /** Starts the emulator, gets the web build for it and serves that. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
@@ -48,27 +60,35 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     }
   };
   try {
-    const emulator = await onFirstFreePort(options.apiPort ?? 3390, (port) =>
+    const openEmulator = (port: number) =>
       startEmulator({
         port,
         host: '127.0.0.1',
         clientCredential,
         log: options.emulatorLog ?? false,
-      }),
-    );
+      });
+    const emulator = options.sharedBuild
+      ? await openEmulator(0)
+      : await onFirstFreePort(options.apiPort ?? 3390, openEmulator);
     stops.push(() => emulator.close());
 
+    const apiUrl = options.sharedBuild ? STAND_IN_API_URL : emulator.url;
     const build = await ensureWebBuild(
       {
-        EXPO_PUBLIC_API_URL: emulator.url,
+        EXPO_PUBLIC_API_URL: apiUrl,
         EXPO_PUBLIC_CLIENT_CREDENTIAL: clientCredential,
-        EXPO_PUBLIC_IP_ECHO_URL: emulator.ipEchoUrl,
+        EXPO_PUBLIC_IP_ECHO_URL: `${apiUrl}${IP_ECHO_PATH}`,
       },
       { log },
     );
     stops.push(() => build.release());
+    let served = build;
+    if (options.sharedBuild) {
+      served = await retargetWebBuild(build.dir, STAND_IN_API_URL, emulator.url);
+      stops.push(() => served.release());
+    }
 
-    const open = (port: number) => startWebHost({ root: build.dir, port });
+    const open = (port: number) => startWebHost({ root: served.dir, port });
     const host = options.webPort ? await onFirstFreePort(options.webPort, open) : await open(0);
     stops.push(() => host.close());
 
@@ -77,7 +97,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       baseUrl: host.url,
       apiUrl: emulator.url,
       clientCredential,
-      distDir: build.dir,
+      distDir: served.dir,
       stop,
     };
   } catch (error) {

@@ -1,10 +1,25 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BuildSettings } from './build-settings';
-import { buildKey } from './web-build';
+import { expoExport } from './expo-export';
+import { waitUntil } from '../../testing/wait';
+import { CACHE_DIR, buildKey, ensureWebBuild, retargetWebBuild } from './web-build';
+
+jest.mock('./expo-export', () => ({
+  ...jest.requireActual('./expo-export'),
+  expoExport: jest.fn(),
+}));
 
 const SETTINGS: BuildSettings = {
   EXPO_PUBLIC_API_URL: 'http://127.0.0.1:3390',
@@ -61,5 +76,80 @@ describe('buildKey', () => {
   it('is undefined outside a git checkout, so that nothing is cached', async () => {
     rmSync(join(root, '.git'), { recursive: true, force: true });
     expect(await buildKey(SETTINGS, root)).toBeUndefined();
+  });
+});
+
+describe('ensureWebBuild', () => {
+  // Settings no real run builds with, so the cache entry made here is this test's alone.
+  const OWN: BuildSettings = {
+    ...SETTINGS,
+    EXPO_PUBLIC_API_URL: 'http://127.0.0.1:1/web-build-test',
+  };
+  let made: string | undefined;
+
+  afterEach(() => {
+    if (made) rmSync(made, { recursive: true, force: true });
+  });
+
+  it('makes one build for runs that ask for the same one at once; the others wait for it', async () => {
+    let finish: () => void = () => undefined;
+    jest.mocked(expoExport).mockImplementation(async (_platforms, _settings, outDir) => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      mkdirSync(outDir, { recursive: true });
+      writeFileSync(join(outDir, 'index.html'), '<!doctype html>');
+    });
+    const lines: string[] = [];
+    const first = ensureWebBuild(OWN, { log: () => undefined });
+    await waitUntil(() => expect(expoExport).toHaveBeenCalledTimes(1));
+    const second = ensureWebBuild(OWN, { log: (line) => lines.push(line) });
+    await waitUntil(() =>
+      expect(lines).toEqual([expect.stringMatching(/^Waiting for the web build /)]),
+    );
+
+    finish();
+    const builds = await Promise.all([first, second]);
+    made = builds[0].dir;
+    expect(builds.map((build) => build.dir)).toEqual([made, made]);
+    expect(builds.map((build) => build.reused).sort()).toEqual([false, true]);
+    expect(expoExport).toHaveBeenCalledTimes(1);
+    await Promise.all(builds.map((build) => build.release()));
+  });
+});
+
+describe('retargetWebBuild', () => {
+  const STAND_IN = 'http://127.10.10.10:9';
+  const REAL = 'http://127.0.0.1:41234';
+  let build: string;
+
+  beforeEach(() => {
+    build = mkdtempSync(join(tmpdir(), 'web-build-retarget-test-'));
+    mkdirSync(join(build, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(build, 'index.html'), `<meta content="connect-src ${STAND_IN}">`);
+    writeFileSync(
+      join(build, '_expo', 'static', 'js', 'web', 'entry-1a2b.js'),
+      `a="${STAND_IN}";b="${STAND_IN}/ip-echo";`,
+    );
+    writeFileSync(join(build, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  afterEach(() => {
+    rmSync(build, { recursive: true, force: true });
+  });
+
+  it('serves a copy whose pages and scripts name the real backend, and leaves the build as it was', async () => {
+    const copy = await retargetWebBuild(build, STAND_IN, REAL);
+    expect(copy.dir.startsWith(CACHE_DIR)).toBe(true);
+    expect(readFileSync(join(copy.dir, 'index.html'), 'utf8')).toBe(
+      `<meta content="connect-src ${REAL}">`,
+    );
+    expect(readFileSync(join(copy.dir, '_expo/static/js/web/entry-1a2b.js'), 'utf8')).toBe(
+      `a="${REAL}";b="${REAL}/ip-echo";`,
+    );
+    // A picture is the build's own file, linked.
+    expect(statSync(join(copy.dir, 'icon.png')).ino).toBe(statSync(join(build, 'icon.png')).ino);
+    expect(readFileSync(join(build, 'index.html'), 'utf8')).toContain(STAND_IN);
+
+    await copy.release();
+    expect(existsSync(copy.dir)).toBe(false);
   });
 });

@@ -7,6 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import type { Hash } from 'node:crypto';
 import {
+  copyFile,
+  link,
   mkdir,
   readdir,
   readFile,
@@ -18,6 +20,7 @@ import {
   writeFile,
 } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { basename, join } from 'node:path';
 
 import { ROOT, envFilesFor } from './build-settings';
@@ -31,6 +34,12 @@ const KEEP = 4;
 const KEY_FORM = /^[0-9a-f]{20}$/;
 const USERS_FORM = /^([0-9a-f]{20})\.users$/;
 const LEFTOVER_FORM = /^\.(?:tmp|trash)-(\d+)-/;
+/** How often a run waiting for another run's build looks again. */
+const LOCK_POLL_MS = 250;
+/** A build lock older than this is a leftover, whoever holds it. */
+const LOCK_STALE_MS = 15 * 60_000;
+/** The files of a build that can hold a backend address: pages, scripts and the manifest. */
+const TEXT_FILES = /\.(?:html|m?js|json|webmanifest|css|txt)$/i;
 
 export type WebBuild = {
   /** The folder to serve. */
@@ -158,6 +167,40 @@ export async function pruneWebBuilds(): Promise<void> {
   }
 }
 
+const lockOf = (key: string) => join(CACHE_DIR, `${key}.lock`);
+
+/**
+ * Takes the lock for making the build of `key`: one run makes it, the others with the same key
+ * wait for it. Resolves with the lock's release, or undefined once the build is there.
+ */
+async function lockBuild(
+  key: string,
+  dir: string,
+  log: (line: string) => void,
+): Promise<(() => Promise<void>) | undefined> {
+  const lock = lockOf(key);
+  let isWaiting = false;
+  for (;;) {
+    if (await isBuild(dir)) return undefined;
+    try {
+      await writeFile(lock, String(process.pid), { flag: 'wx' });
+      return () => unlink(lock).catch(() => undefined);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    // Empty while its holder is still writing its pid.
+    const holder = Number(await readFile(lock, 'utf8').catch(() => ''));
+    const age = Date.now() - ((await stat(lock).catch(() => undefined))?.mtimeMs ?? Date.now());
+    if ((holder > 0 && !isAlive(holder)) || age > LOCK_STALE_MS) {
+      await unlink(lock).catch(() => undefined);
+      continue;
+    }
+    if (!isWaiting) log(`Waiting for the web build ${key}, which another run is making ...`);
+    isWaiting = true;
+    await sleep(LOCK_POLL_MS);
+  }
+}
+
 async function isBuild(dir: string): Promise<boolean> {
   return (await stat(join(dir, 'index.html')).catch(() => undefined))?.isFile() ?? false;
 }
@@ -233,7 +276,8 @@ export async function ensureWebBuild(
   const release = () => unlink(marker).catch(() => undefined);
   const dir = join(CACHE_DIR, key);
 
-  if (await isBuild(dir)) {
+  const unlock = await lockBuild(key, dir, log);
+  if (!unlock) {
     const now = new Date();
     await utimes(dir, now, now);
     log(`Web build ${key} reused (same sources and settings).`);
@@ -241,21 +285,61 @@ export async function ensureWebBuild(
     return { dir, reused: true, release };
   }
 
-  const temp = await buildToTemp(settings, quiet, log);
-  if ((await buildKey(settings)) !== key) {
-    // A file changed while Metro read the sources: good for this run, never for the cache.
-    log('The sources changed during the build: it serves this run only and is not kept.');
-    await release();
-    return { dir: temp, reused: false, release: () => rm(temp, { recursive: true, force: true }) };
-  }
   try {
-    await rename(temp, dir);
-  } catch (error) {
-    // Another run finished the same build first; theirs is as good as this one.
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code !== 'ENOTEMPTY' && code !== 'EEXIST') throw error;
-    await rm(temp, { recursive: true, force: true });
+    const temp = await buildToTemp(settings, quiet, log);
+    if ((await buildKey(settings)) !== key) {
+      // A file changed while Metro read the sources: good for this run, never for the cache.
+      log('The sources changed during the build: it serves this run only and is not kept.');
+      await release();
+      return {
+        dir: temp,
+        reused: false,
+        release: () => rm(temp, { recursive: true, force: true }),
+      };
+    }
+    try {
+      await rename(temp, dir);
+    } catch (error) {
+      // Another run finished the same build first; theirs is as good as this one.
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code !== 'ENOTEMPTY' && code !== 'EEXIST') throw error;
+      await rm(temp, { recursive: true, force: true });
+    }
+  } finally {
+    await unlock();
   }
   await pruneWebBuilds();
   return { dir, reused: false, release };
+}
+
+async function copyRetargeted(source: string, target: string, from: string, to: string) {
+  await mkdir(target, { recursive: true });
+  for (const entry of await readdir(source, { withFileTypes: true })) {
+    const original = join(source, entry.name);
+    const copy = join(target, entry.name);
+    if (entry.isDirectory()) {
+      await copyRetargeted(original, copy, from, to);
+    } else if (TEXT_FILES.test(entry.name)) {
+      await writeFile(copy, (await readFile(original, 'utf8')).replaceAll(from, to));
+    } else {
+      // Pictures and fonts are the build's own files, linked rather than copied.
+      await link(original, copy).catch(() => copyFile(original, copy));
+    }
+  }
+}
+
+/**
+ * The web build at `dir` as a copy of its own in which every page and script says `to` where
+ * the build says `from`: one build, made for a stand-in backend address, serves any number of
+ * emulators, each on a port of its own. Release the copy when done serving it.
+ */
+export async function retargetWebBuild(dir: string, from: string, to: string): Promise<WebBuild> {
+  const copy = join(CACHE_DIR, `.tmp-${process.pid}-${randomBytes(4).toString('hex')}`);
+  try {
+    await copyRetargeted(dir, copy, from, to);
+  } catch (error) {
+    await rm(copy, { recursive: true, force: true });
+    throw error;
+  }
+  return { dir: copy, reused: true, release: () => rm(copy, { recursive: true, force: true }) };
 }
