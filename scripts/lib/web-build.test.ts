@@ -20,6 +20,7 @@ jest.mock('./expo-export', () => ({
   ...jest.requireActual('./expo-export'),
   expoExport: jest.fn(),
 }));
+jest.mock('./service-worker', () => ({ writeServiceWorker: jest.fn() }));
 
 const SETTINGS: BuildSettings = {
   EXPO_PUBLIC_API_URL: 'http://127.0.0.1:3390',

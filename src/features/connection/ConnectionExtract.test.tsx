@@ -2,7 +2,14 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { aContract, holdAnswer, radioLabels, renderScreen, withEmulator } from '../../../testing';
+import {
+  aContract,
+  holdAnswer,
+  radioLabels,
+  renderScreen,
+  waitUntil,
+  withEmulator,
+} from '../../../testing';
 import { colors } from '../../ui/theme';
 import { DAILY_USAGE_CHART_HEIGHT } from './DailyUsageChart';
 
@@ -403,9 +410,11 @@ describe('ConnectionExtract', () => {
       await act(async () => {
         view.setAuth({ user: aContract({ id: 1002, login: 'marina.loja' }) });
       });
-      await act(async () => {});
-
-      expect(usageBodies().at(-1)).toEqual({ login: 'marina.loja', year, month });
+      const forNewLogin = () => usageBodies().filter((body) => body.login === 'marina.loja');
+      await waitUntil(() =>
+        expect(forNewLogin()).toContainEqual({ login: 'marina.loja', year, month }),
+      );
+      expect(forNewLogin()).not.toContainEqual({ login: 'marina.loja', year: '2026', month: '6' });
       expect(within(box('Mês')).getByText(label)).toBeOnTheScreen();
       expect(within(box('Ano')).getByText(year)).toBeOnTheScreen();
     },
