@@ -410,7 +410,8 @@ describe('ConnectionExtract', () => {
       await act(async () => {
         view.setAuth({ user: aContract({ id: 1002, login: 'marina.loja' }) });
       });
-      const forNewLogin = () => usageBodies().filter((body) => body.login === 'marina.loja');
+      const forNewLogin = () =>
+        usageBodies().filter((body) => (body as { login?: unknown }).login === 'marina.loja');
       await waitUntil(() =>
         expect(forNewLogin()).toContainEqual({ login: 'marina.loja', year, month }),
       );
