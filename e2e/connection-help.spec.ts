@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { addDays, todayInSaoPaulo } from '../server/dates';
 import { expectNoAxeViolations } from './axe';
-import { KNOWN_CPF, button, byText, openedTab, pathOf, signInToTabs, tap } from './app';
+import { KNOWN_CPF, button, byText, openedTab, pathOf, sheetGone, signInToTabs, tap } from './app';
 import { expect, test } from './fixtures';
 
 const RAFAEL = '61520473826';
@@ -104,6 +104,7 @@ test.describe('the suspension banner', () => {
     await tap(page, 'Mudar contrato');
     await page.getByRole('radio', { name: '1002 - Avenida Beira-Rio, 45' }).click();
     await tap(page, 'Selecionar');
+    await sheetGone(page, 'Selecione seu contrato');
     await expect(byText(page, '1002 - AVENIDA BEIRA-RIO, 45')).toBeVisible();
     await expect(
       banner(page).getByText(`A fatura de ${shownDaysAgo(30)} está em atraso: R$ 99,90.`),
