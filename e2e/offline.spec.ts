@@ -128,9 +128,12 @@ test('a new build waits while the page is open and takes over at the next start,
 
     // The next start hands over to it and reloads once.
     await page.reload();
+    // The old version serves the whole page before the new one may take over: a slow machine
+    // needs more than an action's time.
     await page.waitForFunction(
       (expected) => Number(sessionStorage.getItem('starts')) === expected,
       startsBefore + 2,
+      { timeout: 30_000 },
     );
     await expect(byText(page, 'Acesse sua conta')).toBeVisible();
     await expect
