@@ -16,6 +16,15 @@ const DOORS = [
     message: 'Stored values are read and written only through src/backend/storage/.',
   },
   {
+    folder: 'src/backend/queries',
+    packages: [
+      '@tanstack/react-query',
+      '@tanstack/react-query-persist-client',
+      '@tanstack/query-async-storage-persister',
+    ],
+    message: 'Server state is read only through the data hooks of src/backend/queries/.',
+  },
+  {
     folder: 'src/platform',
     packages: [
       'expo-clipboard',

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadQueryLibrary } from '../backend/queries/queryLibrary';
 import { clearSharedFiles } from '../platform/share';
 import { AuthContextProvider } from '../session/AuthContextProvider';
 import { usePrefetchRoutes, type RouteCode } from '../ui/usePrefetchRoutes';
@@ -47,6 +48,7 @@ export default function Layout() {
 const ROUTE_CODE: RouteCode = {
   signIn: () => import('./login'),
   signedIn: () => [
+    loadQueryLibrary(),
     import('./(auth)/index'),
     import('./(auth)/financial'),
     import('./(auth)/support'),

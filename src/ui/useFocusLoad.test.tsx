@@ -1,50 +1,57 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { useAuth } from '../session/AuthContext';
+import { useSession } from '../session/AuthContext';
 import { AppError } from '../backend/AppError';
+import { keyPart, useResource, type ResourceQuery } from '../backend/queries/resource';
 import type { CustomerContract } from '../lib/records';
 import { aContract, renderScreen } from '../../testing';
 import { textOf } from '../lib/read';
 import { ModalError } from './sheets/ModalError';
-import { useFocusLoad, type LoadRun } from './useFocusLoad';
+import { useFocusLoad } from './useFocusLoad';
 
-/** One run of the probe's load, ended by the test. */
+/** One request of the probe's question, answered by the test. */
 type Call = {
   user: CustomerContract;
-  run: LoadRun;
   resolve: (value: string) => void;
   reject: (error: unknown) => void;
 };
 
 let calls: Call[] = [];
+let loaded: string[] = [];
 const focusNotices = jest.fn();
 
 beforeEach(() => {
   calls = [];
+  loaded = [];
   focusNotices.mockClear();
 });
 
-/** A screen that loads for its `user` and shows the answer, the flag and the error sheet. */
+/** A question keyed by the contract, answered when the test says so. */
+function probeQuery(user: CustomerContract): ResourceQuery<string> {
+  return {
+    queryKey: ['probe', keyPart(user.id)],
+    queryFn: () =>
+      new Promise<string>((resolve, reject) => {
+        calls.push({ user, resolve, reject });
+      }),
+  };
+}
+
+/** A screen that loads its contract's answer and shows it, the flag and the error sheet. */
 function Probe() {
-  const { user } = useAuth();
-  const [shown, setShown] = useState('nada');
-  const { isLoading, reload } = useFocusLoad(
-    async (run) => {
-      const answer = await new Promise<string>((resolve, reject) => {
-        calls.push({ user, run, resolve, reject });
-      });
-      if (run.isCurrent()) setShown(answer);
-    },
-    [user],
-    { onFocus: () => focusNotices(calls.length) },
-  );
+  const { user } = useSession();
+  const { data, fetch } = useResource(probeQuery(user));
+  const { isFetching, reload } = useFocusLoad(() => fetch(), [fetch], {
+    reloadOn: user,
+    onFocus: () => focusNotices(calls.length),
+    onLoaded: (answer) => loaded.push(answer),
+  });
   return (
     <>
-      <Text>{isLoading ? 'carregando' : 'pronto'}</Text>
-      <Text>valor {shown}</Text>
+      <Text>{isFetching ? 'carregando' : 'pronto'}</Text>
+      <Text>valor {data ?? 'nada'}</Text>
       <ModalError onPress={() => void reload()} />
     </>
   );
@@ -75,7 +82,7 @@ async function fail(call: Call, error: unknown) {
 }
 
 describe('useFocusLoad', () => {
-  it('runs when the screen first comes into view and on every return', async () => {
+  it('loads when the screen first comes into view and on every return', async () => {
     await renderProbe();
     expect(calls).toHaveLength(1);
     await end(lastCall(), 'A');
@@ -86,37 +93,30 @@ describe('useFocusLoad', () => {
 
     act(() => router.navigate('/'));
     expect(calls).toHaveLength(2);
-    // The kept screen shows its last values while it loads again.
+    // The kept screen shows its last answer while it loads again.
     expect(screen.getByText('valor A')).toBeOnTheScreen();
     expect(screen.getByText('carregando')).toBeOnTheScreen();
   });
 
-  it('runs again when a listed value changes while in view', async () => {
+  it('loads the new question when the contract changes while in view', async () => {
     const view = await renderProbe();
     await end(lastCall(), 'A');
     view.setAuth({ user: aContract({ id: 1002 }) });
     expect(calls).toHaveLength(2);
     expect(lastCall().user.id).toBe(1002);
+    expect(screen.getByText('valor nada')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['on each coming into view, before its run', 'come back', 2],
-    ['not when a listed value changes in view', 'switch contract', 1],
-  ])('onFocus runs %s', async (_case, step, notices) => {
+  it('loads again when the contract record is replaced by an equal one while in view', async () => {
     const view = await renderProbe();
     await end(lastCall(), 'A');
-    if (step === 'come back') {
-      act(() => router.navigate('/financial'));
-      act(() => router.navigate('/'));
-    } else {
-      view.setAuth({ user: aContract({ id: 1002 }) });
-    }
+    view.setAuth({ user: aContract() });
     expect(calls).toHaveLength(2);
-    // Each notice saw the runs before it, never the one it comes before.
-    expect(focusNotices.mock.calls).toEqual([[0], [1]].slice(0, notices));
+    await end(lastCall(), 'B');
+    expect(screen.getByText('valor B')).toBeOnTheScreen();
   });
 
-  it('does not run while another tab is in view, and runs with the new value on return', async () => {
+  it('does not load while another tab is in view, and loads the newest question on return', async () => {
     const view = await renderProbe();
     await end(lastCall(), 'A');
     act(() => router.navigate('/financial'));
@@ -129,7 +129,24 @@ describe('useFocusLoad', () => {
     expect(textOf(lastCall().user.id)).toBe('1003');
   });
 
-  it('closes the error sheet and raises the flag when a run starts, and lowers it when it ends', async () => {
+  it.each([
+    ['on each coming into view, before its load', 'come back', 2],
+    ['not when the contract changes in view', 'switch contract', 1],
+  ])('onFocus runs %s', async (_case, step, notices) => {
+    const view = await renderProbe();
+    await end(lastCall(), 'A');
+    if (step === 'come back') {
+      act(() => router.navigate('/financial'));
+      act(() => router.navigate('/'));
+    } else {
+      view.setAuth({ user: aContract({ id: 1002 }) });
+    }
+    expect(calls).toHaveLength(2);
+    // Each notice saw the loads before it, never the one it comes before.
+    expect(focusNotices.mock.calls).toEqual([[0], [1]].slice(0, notices));
+  });
+
+  it('closes the error sheet and raises the flag when a load starts, and lowers it when it ends', async () => {
     const view = await renderProbe({ auth: { isModalError: true } });
     expect(view.auth.updateModalError).toHaveBeenCalledWith(false);
     expect(view.auth.isModalError).toBe(false);
@@ -137,24 +154,26 @@ describe('useFocusLoad', () => {
     await end(lastCall(), 'A');
     expect(screen.getByText('pronto')).toBeOnTheScreen();
     expect(screen.getByText('valor A')).toBeOnTheScreen();
+    expect(loaded).toEqual(['A']);
     expect(view.auth.reportFailure).not.toHaveBeenCalled();
   });
 
-  it('reports a failure, opens the sheet with its code and lowers the flag', async () => {
+  it('reports a failure once, opens the sheet with its code and keeps the last answer', async () => {
     const view = await renderProbe();
     await end(lastCall(), 'A');
     act(() => router.navigate('/financial'));
     act(() => router.navigate('/'));
     const failure = AppError('mkauth.down', 503);
     await fail(lastCall(), failure);
+    expect(view.auth.reportFailure).toHaveBeenCalledTimes(1);
     expect(view.auth.reportFailure).toHaveBeenCalledWith(failure);
     expect(screen.getByText('(COD.503)')).toBeOnTheScreen();
     expect(screen.getByText('pronto')).toBeOnTheScreen();
-    // The failed run stored nothing; the last values stay.
     expect(screen.getByText('valor A')).toBeOnTheScreen();
+    expect(loaded).toEqual(['A']);
   });
 
-  it('drops the failure of a run that ends after another tab came into view', async () => {
+  it('drops the failure of a load that ends after another tab came into view', async () => {
     const view = await renderProbe();
     act(() => router.navigate('/financial'));
     await fail(lastCall(), AppError('mkauth.down', 503));
@@ -162,7 +181,7 @@ describe('useFocusLoad', () => {
     expect(view.auth.isModalError).toBe(false);
   });
 
-  it('"Tentar novamente" runs the load again and closes the sheet', async () => {
+  it('"Tentar novamente" loads again and closes the sheet', async () => {
     const view = await renderProbe();
     await fail(lastCall(), AppError('erro', 500));
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
@@ -173,22 +192,21 @@ describe('useFocusLoad', () => {
     expect(screen.getByText('valor B')).toBeOnTheScreen();
   });
 
-  it('keeps the newer answer when an older run ends after it', async () => {
+  it("shows the newest question's answer when an older load ends after it", async () => {
     const view = await renderProbe();
     const older = lastCall();
     view.setAuth({ user: aContract({ id: 1002 }) });
     const newer = lastCall();
-    expect(older.run.isCurrent()).toBe(false);
-    expect(newer.run.isCurrent()).toBe(true);
 
     await end(newer, 'contrato 1002');
     expect(screen.getByText('pronto')).toBeOnTheScreen();
     await end(older, 'contrato 1001');
     expect(screen.getByText('valor contrato 1002')).toBeOnTheScreen();
     expect(screen.getByText('pronto')).toBeOnTheScreen();
+    expect(loaded).toEqual(['contrato 1002']);
   });
 
-  it('keeps the flag up while the newer run is still going when an older one ends first', async () => {
+  it('keeps the flag up while the newer load is still going when an older one ends first', async () => {
     const view = await renderProbe();
     const older = lastCall();
     view.setAuth({ user: aContract({ id: 1002 }) });
@@ -202,7 +220,7 @@ describe('useFocusLoad', () => {
     expect(screen.getByText('pronto')).toBeOnTheScreen();
   });
 
-  it('does not report the failure of a run that a newer one replaced', async () => {
+  it('does not report the failure of a load that a newer one replaced', async () => {
     const view = await renderProbe();
     const older = lastCall();
     view.setAuth({ user: aContract({ id: 1002 }) });
@@ -211,16 +229,31 @@ describe('useFocusLoad', () => {
     expect(view.auth.isModalError).toBe(false);
   });
 
-  it('lets no run store once the screen is gone', async () => {
+  it('asks again when the screen comes back with the same question on its way; the newest answer decides', async () => {
+    await renderProbe();
+    const older = lastCall();
+    act(() => router.navigate('/financial'));
+    act(() => router.navigate('/'));
+    expect(calls).toHaveLength(2);
+    const newer = lastCall();
+
+    await end(newer, 'nova');
+    await end(older, 'velha');
+    expect(screen.getByText('valor nova')).toBeOnTheScreen();
+    expect(screen.getByText('pronto')).toBeOnTheScreen();
+    expect(loaded).toEqual(['nova']);
+  });
+
+  it('hands nothing on once the screen is gone', async () => {
     const view = await renderProbe();
-    const run = lastCall();
+    const call = lastCall();
     // Signing out ends the tab group and its screens.
     await act(async () => {
       await view.auth.signOut();
     });
     expect(screen).toHavePathname('/login');
-    expect(run.run.isCurrent()).toBe(false);
-    await end(run, 'tarde');
-    expect(screen.queryByText('valor tarde')).toBeNull();
+    await end(call, 'tarde');
+    expect(loaded).toEqual([]);
+    expect(view.auth.reportFailure).not.toHaveBeenCalled();
   });
 });

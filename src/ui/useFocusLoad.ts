@@ -3,66 +3,72 @@ import { useCallback, useEffect, useRef, useState, type DependencyList } from 'r
 
 import { useErrorReport } from '../session/AuthContext';
 
-/** Handed to each run of a load: false once a newer run of the same screen has started. */
-export type LoadRun = { isCurrent: () => boolean };
-
 export type FocusLoad = {
-  /** Raised when a run starts; lowered when the newest run ends. */
-  isLoading: boolean;
+  /** Raised when a load into view starts; lowered when the newest one ends. */
+  isFetching: boolean;
   /** Runs the load now, as "Tentar novamente" does. */
   reload: () => Promise<void>;
 };
 
-export type FocusLoadOptions = {
-  /** The flag before the first run; screens that show placeholders from the start keep it on. */
-  initiallyLoading?: boolean;
+export type FocusLoadOptions<T> = {
+  /** The flag before the first load; screens that show placeholders from the start keep it on. */
+  initiallyFetching?: boolean;
   /**
    * Runs on each focus notice just before the load, e.g. to go back to a screen's start state;
    * not when a value of `deps` changes while in view, which reloads what the screen holds.
    */
   onFocus?: () => void;
+  /** Takes the answer of the newest load when it succeeds; an older load's answer never comes. */
+  onLoaded?: (answer: T) => void;
+  /** A value whose change while in view starts a load too, as a replaced contract record does. */
+  reloadOn?: unknown;
 };
 
 /**
- * A screen's load: it closes the error sheet, raises the flag and runs each time the screen comes
- * into view, and again when a value of `deps` changes while in view; never while out of view.
- * A failure goes to `reportFailure` while the screen is in view; one that ends after the customer
- * went to another tab is dropped (the shared sheet would show it over that tab, and the screen loads
- * again on its return). Runs are neither cancelled nor serialised, but only the
- * newest one may store: `load` checks `run.isCurrent()` before each store, so an older answer
- * that arrives late (another contract, another month) never replaces the newer one.
+ * Where a screen's data hooks meet the router's focus notice. `load` asks the backend through
+ * the hooks' `fetch` (the answers land in their cache, which the screen reads by key). It runs
+ * each time the screen comes into view, again when a value of `deps` changes while in view, and
+ * on `reload`; never while out of view. Each run closes the shared error sheet and raises the
+ * flag. A failure of the newest run opens the sheet with its code while the screen is in view;
+ * one that ends after the customer went to another tab is dropped (the shared sheet would show
+ * it over that tab, and the screen loads again on its return), and so is one of a run that a
+ * newer run replaced: the newest run into view decides.
  */
-export function useFocusLoad(
-  load: (run: LoadRun) => Promise<void>,
+export function useFocusLoad<T>(
+  load: () => Promise<T>,
   deps: DependencyList,
-  { initiallyLoading = true, onFocus }: FocusLoadOptions = {},
+  { initiallyFetching = true, onFocus, onLoaded, reloadOn }: FocusLoadOptions<T> = {},
 ): FocusLoad {
   const { updateModalError, reportFailure } = useErrorReport();
-  const [isLoading, setIsLoading] = useState(initiallyLoading);
+  const [isFetching, setIsFetching] = useState(initiallyFetching);
   const latest = useRef(0);
   const isFocused = useIsFocused();
   const inView = useRef(isFocused);
   const beforeFocusRun = useRef(onFocus);
+  const afterLoad = useRef(onLoaded);
   useEffect(() => {
     inView.current = isFocused;
     beforeFocusRun.current = onFocus;
-  }, [isFocused, onFocus]);
+    afterLoad.current = onLoaded;
+  }, [isFocused, onFocus, onLoaded]);
 
-  // The load is rebuilt only when a listed value changes; that change is what reruns it in view.
+  // The load is rebuilt only when a listed value or `reloadOn` changes; that change is what
+  // reruns it in view.
   // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo -- the caller's list, checked where useFocusLoad is called
-  const stableLoad = useCallback(load, deps);
+  const stableLoad = useCallback(load, [...deps, reloadOn]);
 
   const reload = useCallback(async () => {
     const id = ++latest.current;
-    const run: LoadRun = { isCurrent: () => latest.current === id };
+    const isCurrent = () => latest.current === id;
     updateModalError(false);
-    setIsLoading(true);
+    setIsFetching(true);
     try {
-      await stableLoad(run);
+      const answer = await stableLoad();
+      if (isCurrent()) afterLoad.current?.(answer);
     } catch (error) {
-      if (run.isCurrent() && inView.current) reportFailure(error);
+      if (isCurrent() && inView.current) reportFailure(error);
     } finally {
-      if (run.isCurrent()) setIsLoading(false);
+      if (isCurrent()) setIsFetching(false);
     }
   }, [stableLoad, updateModalError, reportFailure]);
 
@@ -83,7 +89,7 @@ export function useFocusLoad(
     }, [reload]),
   );
 
-  // A run that ends after the screen is gone stores nothing.
+  // A run that ends after the screen is gone hands nothing on.
   useEffect(
     () => () => {
       latest.current += 1;
@@ -91,5 +97,5 @@ export function useFocusLoad(
     [],
   );
 
-  return { isLoading, reload };
+  return { isFetching, reload };
 }

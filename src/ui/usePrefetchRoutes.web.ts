@@ -27,7 +27,7 @@ function prefetch(name: string, load: () => Promise<unknown>): void {
 export type RouteCode = {
   /** The sign-in screen. */
   signIn: () => Promise<unknown>;
-  /** The tabs and the home screen. */
+  /** The tabs, the home screen and the query library that their data hooks read through. */
   signedIn: () => Promise<unknown>[];
   /** The screens that the home screen and the tabs open. */
   otherScreens: () => Promise<unknown>[];

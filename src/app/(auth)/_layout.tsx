@@ -1,5 +1,6 @@
 import { Redirect, Tabs } from 'expo-router';
 
+import { QueryProvider } from '../../backend/queries/QueryProvider';
 import { useSession } from '../../session/AuthContext';
 import { hasId } from '../../lib/records';
 import { colors } from '../../ui/theme';
@@ -20,34 +21,36 @@ export default function AppLayout() {
   }
 
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.background,
-        // Dark enough on the white bar for readable titles.
-        tabBarInactiveTintColor: colors.gray[300],
-        tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, minHeight: 70 },
-        tabBarLabelStyle: { fontSize: tabTitleSize },
-      }}
-    >
-      {TAB_ROUTES.map(({ name, title, glyph }) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          options={{
-            title,
-            tabBarAccessibilityLabel: title,
-            tabBarIcon: ({ color, size }) => <Icon name={glyph} size={size} color={color} />,
-          }}
-        />
-      ))}
-      {HIDDEN_ROUTES.map((name) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          options={{ href: null, tabBarStyle: { display: 'none' } }}
-        />
-      ))}
-    </Tabs>
+    <QueryProvider fallback={<Loading />}>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.background,
+          // Dark enough on the white bar for readable titles.
+          tabBarInactiveTintColor: colors.gray[300],
+          tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, minHeight: 70 },
+          tabBarLabelStyle: { fontSize: tabTitleSize },
+        }}
+      >
+        {TAB_ROUTES.map(({ name, title, glyph }) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={{
+              title,
+              tabBarAccessibilityLabel: title,
+              tabBarIcon: ({ color, size }) => <Icon name={glyph} size={size} color={color} />,
+            }}
+          />
+        ))}
+        {HIDDEN_ROUTES.map((name) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={{ href: null, tabBarStyle: { display: 'none' } }}
+          />
+        ))}
+      </Tabs>
+    </QueryProvider>
   );
 }

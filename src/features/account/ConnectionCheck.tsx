@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
-import { useFocusLoad, type LoadRun } from '../../ui/useFocusLoad';
-import { fetchOpenTitles, fetchUserContracts } from '../../backend/endpoints';
+import { useFocusLoad } from '../../ui/useFocusLoad';
+import { contractsQuery } from '../../backend/queries/contracts';
+import { openInvoicesQuery } from '../../backend/queries/openInvoices';
+import { useQueryFetch } from '../../backend/queries/resource';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import type { CustomerContract } from '../../lib/records';
 import { readText } from '../../lib/read';
@@ -39,24 +41,29 @@ export default function ConnectionCheck() {
   const [checked, setChecked] = useState<Checked | undefined>(undefined);
   const [kind, setKind] = useState<SupportKind | undefined>(undefined);
   const countdown = useRestartCountdown();
+  const fetchQuery = useQueryFetch();
 
-  async function FetchContractAndTickets(run: LoadRun) {
+  async function FetchContractAndTickets(): Promise<Checked> {
     const askedUuid = selectedUuid(isContract, user);
     const [contractAnswer, titles] = await Promise.all([
-      fetchUserContracts(user.cpf_cnpj),
-      fetchOpenTitles(askedUuid),
+      fetchQuery(contractsQuery(user.cpf_cnpj)),
+      fetchQuery(openInvoicesQuery(askedUuid)),
     ]);
     const { contract } = chooseCurrentContract(contractRecords(contractAnswer), isContract, user);
     // The invoices checked must be the checked contract's, also when the selection was not listed.
     const chosenUuid = contract && readText(contract.uuid_cliente);
     const invoices =
       chosenUuid && chosenUuid !== readText(askedUuid)
-        ? await fetchOpenTitles(contract.uuid_cliente)
+        ? await fetchQuery(openInvoicesQuery(contract.uuid_cliente))
         : titles;
-    if (run.isCurrent()) setChecked({ contract: contract ?? user, invoices });
+    return { contract: contract ?? user, invoices };
   }
 
-  const { isLoading, reload } = useFocusLoad(FetchContractAndTickets, [user, isContract]);
+  const { isFetching: isLoading, reload } = useFocusLoad(
+    FetchContractAndTickets,
+    [fetchQuery, user, isContract],
+    { onLoaded: setChecked },
+  );
 
   const today = todayInSaoPaulo();
   // Before any answer the contract is the one the app holds; its invoices stay unknown.

@@ -1,12 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
-import { useFocusLoad, type LoadRun } from '../../ui/useFocusLoad';
+import { useFocusLoad } from '../../ui/useFocusLoad';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
-import { fetchFlat } from '../../backend/endpoints';
+import { usePlan } from '../../backend/queries/plan';
 import { colors, fontFamily, textSize } from '../../ui/theme';
-import { planDetails, type PlanDetails } from './rules/planDetails';
+import { planDetails } from './rules/planDetails';
 import { readText } from '../../lib/read';
 import { CardPlanDetails } from './CardPlanDetails';
 import { CardPlanHelp } from './CardPlanHelp';
@@ -20,15 +19,18 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 export default function ContractedServices() {
   const { user } = useSession();
   const { provider } = useProviderRecord();
-  const [details, setDetails] = useState<PlanDetails | undefined>(undefined);
+  // A contract without a plan name has no plan to ask for; its number and status still show.
+  const hasPlan = Boolean(readText(user.plano));
+  const { data: flat, fetch: fetchPlan } = usePlan(user.plano);
 
-  async function FetchUserContract(run: LoadRun) {
-    // A contract without a plan name has no plan to ask for; its number and status still show.
-    const flat = readText(user.plano) ? await fetchFlat(user.plano) : {};
-    if (run.isCurrent()) setDetails(planDetails(user, flat));
-  }
-
-  const { isLoading, reload } = useFocusLoad(FetchUserContract, [user]);
+  const { isFetching: isLoading, reload } = useFocusLoad(
+    async () => {
+      if (hasPlan) await fetchPlan();
+    },
+    [hasPlan, fetchPlan],
+    { reloadOn: user },
+  );
+  const details = hasPlan ? flat && planDetails(user, flat) : planDetails(user, {});
 
   const openWhatsApp = () => openProviderWhatsApp(provider, 'ContractedServices');
 

@@ -3,8 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
-import { useFocusLoad, type LoadRun } from '../../ui/useFocusLoad';
-import { fetchOpenTitles, fetchUserContracts } from '../../backend/endpoints';
+import { useFocusLoad } from '../../ui/useFocusLoad';
+import { contractsQuery } from '../../backend/queries/contracts';
+import { openInvoicesQuery } from '../../backend/queries/openInvoices';
+import { useQueryFetch } from '../../backend/queries/resource';
 import type { CustomerContract, EmptyRecord, OpenTitle } from '../../lib/records';
 import { colors, fontFamily, textSize } from '../../ui/theme';
 import { chooseCurrentContract, contractRecords, selectedUuid } from './rules/contractSelection';
@@ -29,6 +31,15 @@ import { ModalSelectContract } from './ModalSelectContract';
 import { Placeholder } from '../../ui/Placeholder';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { useAppSafeArea } from '../../ui/useAppSafeArea';
+
+type HomeAnswer = {
+  list: CustomerContract[];
+  contract: CustomerContract | undefined;
+  matched: boolean;
+  nextInvoice: OpenTitle | undefined;
+  /** The whole "/titles/mkauth" answer for the contract shown. */
+  openTitles: unknown;
+};
 
 export default function Home() {
   const {
@@ -55,14 +66,17 @@ export default function Home() {
     current.current = { user, isContract };
   }, [user, isContract]);
 
-  async function FetchUserAndTicket(run: LoadRun) {
+  const fetchQuery = useQueryFetch();
+
+  // One load of two calls: when either fails, the other's answer is not used either.
+  async function FetchUserAndTicket(): Promise<HomeAnswer> {
     setIsContractSheetOpen(false);
     const { user: before, isContract: selection } = current.current;
     const askedUuid = selectedUuid(selection, before);
     try {
       const [contractAnswer, titles] = await Promise.all([
-        fetchUserContracts(before.cpf_cnpj),
-        fetchOpenTitles(askedUuid),
+        fetchQuery(contractsQuery(before.cpf_cnpj)),
+        fetchQuery(openInvoicesQuery(askedUuid)),
       ]);
       const list = contractRecords(contractAnswer);
       const { contract, matched } = chooseCurrentContract(list, selection, before);
@@ -70,30 +84,37 @@ export default function Home() {
       const chosenUuid = contract && readText(contract.uuid_cliente);
       const ownTitles =
         chosenUuid && chosenUuid !== readText(askedUuid)
-          ? await fetchOpenTitles(contract.uuid_cliente)
+          ? await fetchQuery(openInvoicesQuery(contract.uuid_cliente))
           : titles;
-      if (!run.isCurrent()) return;
-
-      // An answer without contracts keeps what is known, on screen and in the store.
-      if (contract) {
-        setContracts(list);
-        void userAndUserStorageUpdate(list);
-        userUpdate(contract);
-        if (!matched) updateContractSelected(chosenUuid ?? '');
-      }
-      setNextInvoice(firstOpenInvoice(ownTitles));
-      setOpenTitles(ownTitles);
+      return {
+        list,
+        contract,
+        matched,
+        nextInvoice: firstOpenInvoice(ownTitles),
+        openTitles: ownTitles,
+      };
     } catch (error) {
       logLine(`erro ta aqui ${describeFailure(error)}`);
       throw error;
     }
   }
 
-  const { isLoading, reload } = useFocusLoad(FetchUserAndTicket, [
-    userUpdate,
-    userAndUserStorageUpdate,
-    updateContractSelected,
-  ]);
+  // What the newest load decided; an answer without contracts keeps what is known, on screen and
+  // in the store.
+  function showAnswer(answer: HomeAnswer) {
+    const { list, contract, matched } = answer;
+    if (!contract) return;
+    setContracts(list);
+    void userAndUserStorageUpdate(list);
+    userUpdate(contract);
+    if (!matched) updateContractSelected(readText(contract.uuid_cliente) ?? '');
+    setNextInvoice(answer.nextInvoice);
+    setOpenTitles(answer.openTitles);
+  }
+
+  const { isFetching: isLoading, reload } = useFocusLoad(FetchUserAndTicket, [fetchQuery], {
+    onLoaded: showAnswer,
+  });
 
   function goToMyTicket(titulo: unknown) {
     const titleId = readText(titulo);

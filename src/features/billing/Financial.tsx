@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useContext } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
-import { fetchOpenTitles } from '../../backend/endpoints';
+import { useOpenInvoices } from '../../backend/queries/openInvoices';
 import type { OpenTitle } from '../../lib/records';
 import { isRecord } from '../../lib/records';
 import { useFocusLoad } from '../../ui/useFocusLoad';
@@ -26,14 +26,12 @@ const CARD_PLACEHOLDERS = [0, 1, 2, 3];
 export default function Financial() {
   const { user } = useSession();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const [invoices, setInvoices] = useState<OpenTitle[] | undefined>(undefined);
+  const { data: invoices, fetch: fetchInvoices } = useOpenInvoices(user.uuid_cliente);
 
-  const { isLoading, reload: FetchTitlesAndUser } = useFocusLoad(
-    async (run) => {
-      const answer = await fetchOpenTitles(user.uuid_cliente);
-      if (run.isCurrent()) setInvoices(answer);
-    },
-    [user],
+  const { isFetching: isLoading, reload: FetchTitlesAndUser } = useFocusLoad(
+    () => fetchInvoices(),
+    [fetchInvoices],
+    { reloadOn: user },
   );
 
   const goToMyTicket = useCallback((titleId: string | undefined) => {

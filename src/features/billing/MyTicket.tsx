@@ -1,12 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useErrorReport, useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { shareHtmlAsPdf } from '../../platform/print';
-import { ClientFailure } from '../../backend/AppError';
-import { fetchPix, fetchTicketHtml, fetchTitle } from '../../backend/endpoints';
+import { slipPageQuery, useInvoice } from '../../backend/queries/invoice';
+import { useQueryFetch } from '../../backend/queries/resource';
 import type { Title } from '../../lib/records';
 import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
 import { hasPixCode, isSlipExpired, pixCodeOf } from './rules/billing';
@@ -22,10 +22,6 @@ import { Placeholder } from '../../ui/Placeholder';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 
-/** The PIX answer of one invoice entry, kept with the `uuid_lanc` it was asked for. */
-type PixOffer = { uuid_lanc: string | undefined; offered: boolean; code: string | undefined };
-
-const NO_PIX: PixOffer = { uuid_lanc: undefined, offered: false, code: undefined };
 const OPTION_PLACEHOLDERS = [0, 1, 2, 3];
 const SLIP_PAGE = { width: 620, height: 870 };
 
@@ -46,37 +42,19 @@ export default function MyTicket() {
   const { updateModalError, reportFailure } = useErrorReport();
   const titleId = routeParam(useLocalSearchParams<{ titleId?: string | string[] }>().titleId);
 
-  const [invoice, setInvoice] = useState<Title>({});
-  const [pix, setPix] = useState<PixOffer>(NO_PIX);
+  const { invoice: invoiceAnswer, pix, fetch: fetchInvoice } = useInvoice(titleId);
+  const fetchQuery = useQueryFetch();
+  const invoice = useMemo<Title>(() => invoiceAnswer.data ?? {}, [invoiceAnswer.data]);
+  const isPixOffered = hasPixCode(pix.data);
   const [isExpiredNotice, setIsExpiredNotice] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
   const busy = useRef(false);
 
-  const { isLoading, reload: FetchTitleByDocumentNumber } = useFocusLoad(
-    async (run) => {
-      const title = await fetchTitle(titleId);
-      if (!run.isCurrent()) return;
-      setInvoice(title);
-      // The PIX request needs the invoice's own entry id, so it waits for the invoice; an
-      // answer without a readable id has no PIX to ask for.
-      const uuid_lanc = readText(title.uuid_lanc);
-      const answer = uuid_lanc ? await fetchPix(title.uuid_lanc) : null;
-      if (!run.isCurrent()) return;
-      setPix({
-        uuid_lanc,
-        offered: hasPixCode(answer),
-        code: pixCodeOf(answer),
-      });
-    },
-    // A replaced contract record reloads the invoice too, though the load reads only `titleId`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [user, titleId],
+  const { isFetching: isLoading, reload: FetchTitleByDocumentNumber } = useFocusLoad(
+    () => fetchInvoice(),
+    [fetchInvoice],
+    { reloadOn: user },
   );
-
-  // Only an answer for the invoice on screen counts: when the PIX request of a newly arrived
-  // invoice fails, the code of the one before must not be offered for it.
-  const invoiceLanc = readText(invoice.uuid_lanc);
-  const isPixOffered = pix.offered && invoiceLanc !== undefined && pix.uuid_lanc === invoiceLanc;
 
   const goToScreenOfPayment = useCallback(
     (option: PaymentOption) => {
@@ -84,7 +62,7 @@ export default function MyTicket() {
         router.replace({
           pathname: '/(auth)/paymentPix',
           params: textParams({
-            codePix: pix.code,
+            codePix: pixCodeOf(pix.data),
             value: invoice.valor,
             dateVenc: invoice.datavenc,
           }),
@@ -106,7 +84,7 @@ export default function MyTicket() {
         });
       }
     },
-    [invoice, pix.code],
+    [invoice, pix.data],
   );
 
   const handleShareTicket = useCallback(async () => {
@@ -120,10 +98,7 @@ export default function MyTicket() {
         setIsExpiredNotice(true);
         return;
       }
-      const { html } = await fetchTicketHtml(titleId, user.login);
-      if (typeof html !== 'string' || html === '') {
-        throw ClientFailure('The slip answer holds no page.');
-      }
+      const html = await fetchQuery(slipPageQuery(titleId, user.login));
       await shareHtmlAsPdf(html, { ...SLIP_PAGE, fileName: 'boleto.pdf', dialogTitle: 'Boleto' });
     } catch (error) {
       logFailure('MyTicket', error);
@@ -132,7 +107,7 @@ export default function MyTicket() {
       busy.current = false;
       setIsBusy(false);
     }
-  }, [invoice, titleId, user.login, updateModalError, reportFailure]);
+  }, [invoice, titleId, user.login, fetchQuery, updateModalError, reportFailure]);
 
   const backToFinancial = useCallback(() => {
     router.replace('/(auth)/financial');

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
-import { fetchPaidTitles } from '../../backend/endpoints';
+import { usePaidInvoices } from '../../backend/queries/paidInvoices';
 import { isRecord } from '../../lib/records';
 import type { PaidTitle } from '../../lib/records';
 import { colors, fontFamily, textSize } from '../../ui/theme';
@@ -33,17 +33,18 @@ function EmptyHistory() {
 export default function PaymentHistory() {
   const { user } = useSession();
   // No list until a load succeeds; a failed load keeps the last one.
-  const [paidList, setPaidList] = useState<PaidTitle[]>();
+  const { data: paidAnswer, fetch: fetchPaidInvoices } = usePaidInvoices(user.uuid_cliente);
+  const paidList = useMemo(
+    () => (paidAnswer === undefined ? undefined : latestPaidInvoices(paidAnswer)),
+    [paidAnswer],
+  );
   const [selectedInvoice, setSelectedInvoice] = useState<PaidTitle>({});
   const [isReceiptOpen, setIsReceiptOpen] = useState(false);
 
-  const { isLoading, reload: fetchTickets } = useFocusLoad(
-    async (run) => {
-      const answer = await fetchPaidTitles(user.uuid_cliente);
-      const latest = latestPaidInvoices(answer);
-      if (run.isCurrent()) setPaidList(latest);
-    },
-    [user],
+  const { isFetching: isLoading, reload: fetchTickets } = useFocusLoad(
+    () => fetchPaidInvoices(),
+    [fetchPaidInvoices],
+    { reloadOn: user },
   );
 
   function openReceipt(invoice: PaidTitle) {

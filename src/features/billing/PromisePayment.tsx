@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useErrorReport, useSession } from '../../session/AuthContext';
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
-import { fetchExpiredTitles, requestUnblock } from '../../backend/endpoints';
+import { overdueInvoicesQuery } from '../../backend/queries/overdueInvoices';
+import { useQueryFetch } from '../../backend/queries/resource';
+import { useUnblockRequest } from '../../backend/queries/unblock';
 import { colors, fontFamily, panel, textSize } from '../../ui/theme';
 import type { PromiseNotice } from './rules/promise';
 import {
@@ -28,6 +30,8 @@ const RULE_LINES = [0, 1, 2, 3, 4];
 export default function PromisePayment() {
   const { user } = useSession();
   const { updateModalError, reportFailure } = useErrorReport();
+  const fetchQuery = useQueryFetch();
+  const requestUnblock = useUnblockRequest();
   const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: false });
   const [isNoticeOpen, setIsNoticeOpen] = useState(false);
   const [notice, setNotice] = useState<PromiseNotice>();
@@ -46,13 +50,13 @@ export default function PromisePayment() {
       return;
     }
     try {
-      const overdue = await fetchExpiredTitles(user.uuid_cliente);
+      const overdue = await fetchQuery(overdueInvoicesQuery(user.uuid_cliente));
       const refusal = refusalAfterLookup(user, overdue, todayInSaoPaulo());
       if (refusal) {
         openNotice(refusalNotices[refusal]);
         return;
       }
-      const answer = await requestUnblock(user.uuid_cliente, user.login);
+      const answer = await requestUnblock({ uuid_cliente: user.uuid_cliente, login: user.login });
       openNotice(grantNotice(answer));
     } catch (error) {
       reportFailure(error);

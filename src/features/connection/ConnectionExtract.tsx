@@ -4,9 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
-import { ClientFailure } from '../../backend/AppError';
-import { fetchUsageExtract } from '../../backend/endpoints';
-import type { UsageAnswer, UsageDay } from '../../lib/records';
+import { usageQuery, useUsage, type UsageExtract } from '../../backend/queries/usage';
+import { useQueryFetch } from '../../backend/queries/resource';
 import { colors, fontFamily, textSize } from '../../ui/theme';
 import { logFailure } from '../../lib/diagnostics';
 import { MONTHS, bytesToGB, getMonthName, monthBefore, yearList } from './rules/usage';
@@ -32,18 +31,13 @@ function currentPeriod(): Period {
 
 const DAY_PLACEHOLDERS = [0, 1, 2, 3];
 
-/** The day list of a usage answer; a failure when the answer has none. */
-function dayList(answer: UsageAnswer): UsageDay[] {
-  if (!Array.isArray(answer.list)) {
-    throw ClientFailure('The usage answer holds no list of days.');
-  }
-  return answer.list;
+/** What the line "Mês anterior: " tells of the month before's answer. */
+function previousMonthTotal(answer: UsageExtract): string {
+  return answer.list.length > 0 ? bytesToGB(answer.total, 'total') : 'sem dados';
 }
 
-/** What the line "Mês anterior: " tells of the month before's answer. */
-function previousMonthTotal(answer: UsageAnswer): string {
-  return dayList(answer).length > 0 ? bytesToGB(answer.total, 'total') : 'sem dados';
-}
+/** What a load of the extract decided: the month it asked for and the month before's line. */
+type ExtractLoad = { asked: Period; previousTotal: string };
 
 export default function ConnectionExtract() {
   const { user } = useSession();
@@ -52,55 +46,55 @@ export default function ConnectionExtract() {
   const [period, setPeriod] = useState<Period>(currentPeriod);
   // The load reads the period picked so far, not the one of its last render.
   const selected = useRef(period);
-  const [years, setYears] = useState<number[]>();
-  const [days, setDays] = useState<UsageDay[]>([]);
-  const [total, setTotal] = useState('');
+  // The figures are those of the newest load that succeeded: a failed one keeps them.
+  const [shownPeriod, setShownPeriod] = useState<Period>(period);
+  const { data: usage } = useUsage(login, shownPeriod);
   const [previousTotal, setPreviousTotal] = useState('');
-  const [isEmptyPeriod, setIsEmptyPeriod] = useState(false);
+  const [years, setYears] = useState<number[]>();
   const [isMonthSheet, setIsMonthSheet] = useState(false);
   const [isYearSheet, setIsYearSheet] = useState(false);
+  const fetchQuery = useQueryFetch();
 
   const choose = useCallback((next: Period) => {
     selected.current = next;
     setPeriod(next);
   }, []);
 
-  const { isLoading, reload: FetchConnectionExtract } = useFocusLoad(
-    async (run) => {
-      setIsEmptyPeriod(false);
+  const { isFetching: isLoading, reload: FetchConnectionExtract } = useFocusLoad(
+    async (): Promise<ExtractLoad> => {
       setIsMonthSheet(false);
       setIsYearSheet(false);
-      const { month, year } = selected.current;
-      const before = monthBefore(selected.current);
+      const asked = selected.current;
       // Asked together with the month's own; its failure alone is told on its line, not in the sheet.
-      const previous = fetchUsageExtract(login, String(before.year), String(before.month))
+      const previous = fetchQuery(usageQuery(login, monthBefore(asked)))
         .then(previousMonthTotal)
         .catch((error: unknown) => {
           logFailure('FetchConnectionExtract previous month', error);
           return 'indisponível';
         });
       try {
-        const answer = await fetchUsageExtract(login, String(year), String(month));
-        const list = dayList(answer);
-        const previousText = await previous;
-        if (!run.isCurrent()) return;
-        if (list.length > 0) {
-          setTotal(bytesToGB(answer.total, 'total'));
-          setPreviousTotal(previousText);
-          setDays(list);
-        } else {
-          setIsEmptyPeriod(true);
-        }
-        setYears(yearList(new Date()));
+        await fetchQuery(usageQuery(login, asked));
+        return { asked, previousTotal: await previous };
       } catch (error) {
         logFailure('FetchConnectionExtract', error);
         throw error;
       }
     },
-    [login],
-    // Every visit starts from the current month.
-    { onFocus: () => choose(currentPeriod()) },
+    [fetchQuery, login],
+    {
+      // Every visit starts from the current month.
+      onFocus: () => choose(currentPeriod()),
+      onLoaded: (load) => {
+        setShownPeriod(load.asked);
+        setPreviousTotal(load.previousTotal);
+        setYears(yearList(new Date()));
+      },
+    },
   );
+
+  const isEmptyPeriod = !isLoading && usage?.list.length === 0;
+  const days = usage && usage.list.length > 0 ? usage.list : [];
+  const total = usage && usage.list.length > 0 ? bytesToGB(usage.total, 'total') : '';
 
   const updateInfoMonth = (id: string) => choose({ ...selected.current, month: Number(id) });
   const updateInfoYear = (id: string) => choose({ ...selected.current, year: Number(id) });

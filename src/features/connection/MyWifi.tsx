@@ -4,7 +4,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { requestForegroundLocationPermission } from '../../platform/location';
 import { subscribeNetworkState } from '../../platform/network';
-import { fetchPublicIp } from '../../backend/endpoints';
+import { publicIpQuery } from '../../backend/queries/publicIp';
+import { useQueryFetch } from '../../backend/queries/resource';
 import { logFailure } from '../../lib/diagnostics';
 import { isFailureStatus, showsNotWifi, wifiInfoOf } from './rules/wifi';
 import type { WifiInfo } from './rules/wifi';
@@ -21,6 +22,7 @@ export default function MyWifi() {
   const [isBusy, setIsBusy] = useState(false);
   const [isIpError, setIsIpError] = useState(false);
   const [isNotWifi, setIsNotWifi] = useState(false);
+  const fetchQuery = useQueryFetch();
 
   const isInView = useRef(false);
   const unsubscribe = useRef<(() => void) | undefined>(undefined);
@@ -35,7 +37,7 @@ export default function MyWifi() {
     try {
       let externalIp: string;
       try {
-        ({ ip: externalIp } = await fetchPublicIp());
+        ({ ip: externalIp } = await fetchQuery(publicIpQuery()));
       } catch (error) {
         if (!isFailureStatus(error)) throw error;
         // The service answered with a failure: no permission request, no subscription.
@@ -63,7 +65,7 @@ export default function MyWifi() {
     } finally {
       setIsBusy(false);
     }
-  }, [endSubscription]);
+  }, [endSubscription, fetchQuery]);
 
   // Not useFocusLoad: this screen reports on its own card, not through the shared error sheet,
   // and ends its network subscription when it leaves view.

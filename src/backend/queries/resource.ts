@@ -1,0 +1,66 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { readText } from '../../lib/read';
+import { toFailure, type Failure } from '../AppError';
+import { loadedQueryLibrary, type QueryLibrary } from './queryLibrary';
+
+/** One question to the backend: its key holds everything it is asked with. */
+export type ResourceQuery<T> = {
+  readonly queryKey: readonly unknown[];
+  readonly queryFn: (context: { client: QueryClient }) => Promise<T>;
+};
+
+/** The answer to one question as a screen reads it. */
+export type Resource<T> = {
+  /** The last answer to this very question; a later failed load keeps it. */
+  data: T | undefined;
+  /** A load of this question is on its way. */
+  isFetching: boolean;
+  /** The failure of the last load of this question, until a load succeeds. */
+  error: Failure | null;
+  /** Asks the backend (see fetchAnswer); fails with the load's failure, which the caller reports. */
+  fetch: () => Promise<T>;
+};
+
+export function queryLibrary(): QueryLibrary {
+  const library = loadedQueryLibrary();
+  if (!library) throw new Error('The data hooks must be used inside QueryProvider.');
+  return library;
+}
+
+/**
+ * Reads the answer to `query` from the cache. It never asks the backend by itself: the screen's
+ * load calls `fetch` (see useFocusLoad), so a screen out of view never loads.
+ */
+export function useResource<T>(query: ResourceQuery<T>): Resource<T> {
+  const library = queryLibrary();
+  const { data, isFetching, error } = library.useQuery({ ...query, enabled: false });
+  const fetchQuery = useQueryFetch();
+  const hash = library.hashKey(query.queryKey);
+  // The key holds every input of the question: a fetch for the same key asks the same.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const fetch = useCallback(() => fetchQuery(query), [fetchQuery, hash]);
+  return { data, isFetching, error: error === null ? null : toFailure(error), fetch };
+}
+
+/**
+ * Asks the backend `query` and stores the answer. Each load sends its own request, and the newest
+ * one decides: a load of the same question still on its way is let go, and its caller gets this
+ * load's outcome.
+ */
+export function fetchAnswer<T>(client: QueryClient, query: ResourceQuery<T>): Promise<T> {
+  void client.cancelQueries({ queryKey: query.queryKey, exact: true }, { silent: true });
+  return client.fetchQuery(query);
+}
+
+/** `fetchAnswer` for loads whose question is decided as they start. */
+export function useQueryFetch(): <T>(query: ResourceQuery<T>) => Promise<T> {
+  const client = queryLibrary().useQueryClient();
+  return useCallback(<T>(query: ResourceQuery<T>) => fetchAnswer(client, query), [client]);
+}
+
+/** A record's value as a part of a key: its text, or null when it has none. */
+export function keyPart(value: unknown): string | null {
+  return readText(value) ?? null;
+}
