@@ -65,8 +65,9 @@ export async function fetchOpenTitles(uuid: unknown): Promise<OpenTitle[]> {
   return asList<OpenTitle>(await post('/titles/mkauth', { uuid }));
 }
 
-export async function fetchTitle(title: unknown): Promise<Title> {
-  return asRecord<Title>(await post('/title/mkauth', { title }));
+/** The invoice numbered `titleId` (`titulo` in the records), sent as `title`. */
+export async function fetchTitle(titleId: unknown): Promise<Title> {
+  return asRecord<Title>(await post('/title/mkauth', { title: titleId }));
 }
 
 /** Absent, null, false, 0 or empty text: the invoice has no PIX code. */
@@ -74,8 +75,8 @@ export async function fetchPix(uuid_lanc: unknown): Promise<PixAnswer> {
   return (await post('/pix/mkauth', { uuid_lanc })) as PixAnswer;
 }
 
-export async function fetchTicketHtml(title: unknown, login: unknown): Promise<TicketHtmlAnswer> {
-  return asRecord<TicketHtmlAnswer>(await post('/htmlticket/mkauth', { title, login }));
+export async function fetchTicketHtml(titleId: unknown, login: unknown): Promise<TicketHtmlAnswer> {
+  return asRecord<TicketHtmlAnswer>(await post('/htmlticket/mkauth', { title: titleId, login }));
 }
 
 export async function fetchPaidTitles(uuid: unknown): Promise<PaidTitle[]> {

@@ -116,8 +116,8 @@ export default function Home() {
     onLoaded: showAnswer,
   });
 
-  function goToMyTicket(titulo: unknown) {
-    const titleId = readText(titulo);
+  function goToMyTicket(invoiceNumber: unknown) {
+    const titleId = readText(invoiceNumber);
     router.navigate(
       titleId === undefined ? '/myTicket' : { pathname: '/myTicket', params: { titleId } },
     );

@@ -52,14 +52,14 @@ export default function Financial() {
   const renderInvoice = useCallback<ListRenderItem<OpenTitle>>(
     ({ item }) => {
       const invoice: OpenTitle = isRecord(item) ? item : {};
-      const titulo = readText(invoice.titulo);
+      const titleId = readText(invoice.titulo);
       return (
         <CardTicket
-          title={titulo ?? ''}
+          title={titleId ?? ''}
           value={FormatMoneyValue(invoice.valor)}
           venc={invoice.datavenc}
           status={invoice.status}
-          onPress={() => goToMyTicket(titulo)}
+          onPress={() => goToMyTicket(titleId)}
         />
       );
     },
@@ -122,8 +122,8 @@ export default function Financial() {
 
 // Invoice numbers are unique within one answer; a record without one falls back to its place.
 function invoiceKey(item: OpenTitle, index: number): string {
-  const titulo = isRecord(item) ? readText(item.titulo) : undefined;
-  return titulo === undefined ? `#${index}` : titulo;
+  const titleId = isRecord(item) ? readText(item.titulo) : undefined;
+  return titleId === undefined ? `#${index}` : titleId;
 }
 
 const styles = StyleSheet.create({
