@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type {
   PressableProps,
   PressableStateCallbackType,
@@ -6,8 +6,9 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from './theme';
+import { colors, tones } from './theme';
 import { Loading } from './Loading';
+import { Text } from './Text';
 
 export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   title: string;
@@ -43,9 +44,7 @@ export function Button({
       {isDisabled ? (
         <Loading color={colors.white} />
       ) : (
-        <Text style={[styles.title, outline ? styles.titleOutline : styles.titleFilled]}>
-          {title}
-        </Text>
+        <Text color={outline ? colors.background : tones.panelWhite}>{title}</Text>
       )}
     </Pressable>
   );
@@ -69,15 +68,5 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.7,
-  },
-  title: {
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-  titleFilled: {
-    color: tones.panelWhite,
-  },
-  titleOutline: {
-    color: colors.background,
   },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, fontFamily, panel, textSize } from './theme';
+import { colors, panel } from './theme';
+import { Text } from './Text';
 
 export type CardTextProps = {
   heading: string;
@@ -14,10 +15,10 @@ export type CardTextProps = {
 export function CardText({ heading, text, children }: CardTextProps) {
   return (
     <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text preset="heading" color={colors.background} accessibilityRole="header">
         {heading}
       </Text>
-      {text !== undefined && <Text style={styles.text}>{text}</Text>}
+      {text !== undefined && <Text preset="caption">{text}</Text>}
       {children}
     </View>
   );
@@ -28,15 +29,5 @@ const styles = StyleSheet.create({
     ...panel,
     gap: 8,
     padding: 16,
-  },
-  heading: {
-    color: colors.background,
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-  text: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
 });

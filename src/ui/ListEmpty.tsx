@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, textSize } from './theme';
+import { Text } from './Text';
 
 export type ListEmptyProps = {
   heading: string;
@@ -11,10 +11,12 @@ export type ListEmptyProps = {
 export function ListEmpty({ heading, text }: ListEmptyProps) {
   return (
     <View style={styles.container}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text preset="heading" size="large" accessibilityRole="header">
         {heading}
       </Text>
-      <Text style={styles.text}>{text}</Text>
+      <Text preset="caption" style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -26,15 +28,7 @@ const styles = StyleSheet.create({
     paddingVertical: 48,
     gap: 4,
   },
-  heading: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.large,
-  },
   text: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
     textAlign: 'center',
   },
 });

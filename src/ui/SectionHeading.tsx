@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, textSize } from './theme';
+import { colors } from './theme';
+import { Text } from './Text';
 
 export type SectionHeadingProps = { title: string };
 
@@ -8,7 +9,7 @@ export type SectionHeadingProps = { title: string };
 export function SectionHeading({ title }: SectionHeadingProps) {
   return (
     <View style={styles.bar}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="heading" accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -20,10 +21,5 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: colors.background,
     paddingLeft: 8,
-  },
-  title: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
   },
 });

@@ -1,7 +1,6 @@
-import { Text } from 'react-native';
-
 import { textOf } from '../../lib/read';
-import { BottomSheet, sheetStyles } from '../../ui/sheets/BottomSheet';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
+import { Text } from '../../ui/Text';
 
 export type PromisePaymentNotice = { title?: string; description?: string };
 
@@ -21,7 +20,7 @@ export function ModalPromisePayment({ value, onPress, data }: ModalPromisePaymen
       buttonTitle="Ok, Intendi"
       onPress={onPress}
     >
-      <Text style={sheetStyles.body}>{textOf(data?.description)}</Text>
+      <Text>{textOf(data?.description)}</Text>
     </BottomSheet>
   );
 }

@@ -1,6 +1,5 @@
-import { Text } from 'react-native';
-
-import { BottomSheet, sheetStyles } from '../../ui/sheets/BottomSheet';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
+import { Text } from '../../ui/Text';
 
 export type ModalTicketInfoProps = {
   value: boolean;
@@ -16,9 +15,7 @@ export function ModalTicketInfo({ value, onPress }: ModalTicketInfoProps) {
       buttonTitle="Ok, Intendi"
       onPress={onPress}
     >
-      <Text style={sheetStyles.body}>
-        Entre em contato com o seu provedor para gerar um boleto atualizado.
-      </Text>
+      <Text>Entre em contato com o seu provedor para gerar um boleto atualizado.</Text>
     </BottomSheet>
   );
 }

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, fontFamily, textSize, tones } from '../theme';
+import { colors, tones } from '../theme';
 import { columnMaxWidth } from '../theme/layout';
 import { Button } from '../Button';
 import { ButtonClose } from './ButtonClose';
 import { SheetModal } from './SheetModal';
+import { Text } from '../Text';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -35,7 +36,7 @@ export function BottomSheet({
         <View style={styles.panel} accessibilityViewIsModal>
           <View style={styles.headingRow}>
             <View style={styles.headingBar}>
-              <Text accessibilityRole="header" style={[styles.heading, textSize[headingSize]]}>
+              <Text preset="heading" size={headingSize} accessibilityRole="header">
                 {heading}
               </Text>
             </View>
@@ -48,14 +49,6 @@ export function BottomSheet({
     </SheetModal>
   );
 }
-
-export const sheetStyles = StyleSheet.create({
-  body: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-});
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -86,10 +79,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: colors.background,
     paddingLeft: 8,
-  },
-  heading: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
   },
   button: {
     marginTop: 12,

@@ -1,9 +1,9 @@
 import { useIsFocused } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
 
 import { useErrorSheet } from '../../session/AuthContext';
-import { fontFamily, textSize } from '../theme';
-import { BottomSheet, sheetStyles } from './BottomSheet';
+import { colors } from '../theme';
+import { BottomSheet } from './BottomSheet';
+import { Text } from '../Text';
 
 export type ModalErrorProps = {
   /** The action of "Tentar novamente"; it lowers the shared flag. */
@@ -34,15 +34,12 @@ export function ModalError({ onPress }: ModalErrorProps) {
       buttonTitle="Tentar novamente"
       onPress={onPress}
     >
-      <Text style={sheetStyles.body}>Nós já estamos resolvendo isso.</Text>
-      {codeLine !== undefined && <Text style={styles.code}>{codeLine}</Text>}
+      <Text>Nós já estamos resolvendo isso.</Text>
+      {codeLine !== undefined && (
+        <Text preset="heading" color={colors.black}>
+          {codeLine}
+        </Text>
+      )}
     </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  code: {
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-});

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, textSize } from '../theme';
+import { colors } from '../theme';
+import { Text } from '../Text';
 
 export type SelectionOption = { id: string; label: string; value: string };
 
@@ -35,7 +36,9 @@ export function SelectionOptions({ options, selectedId, onSelect }: SelectionOpt
             style={styles.option}
           >
             <View style={styles.mark}>{checked && <View style={styles.markFill} />}</View>
-            <Text style={styles.label}>{option.label}</Text>
+            <Text color={colors.black} style={styles.label}>
+              {option.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -82,8 +85,5 @@ const styles = StyleSheet.create({
   },
   label: {
     marginLeft: 10,
-    color: colors.black,
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
 });
