@@ -46,11 +46,20 @@ const DOORS = [
 
 const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-/** The import rule for files of `folder` (undefined: outside every door's folder). */
-function doorRule(folder) {
+// Text goes through the ui/ kit, which gives it the app's presets; only the kit draws on React
+// Native's own.
+const NATIVE_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use Text from src/ui/Text: it writes the app's type presets.",
+};
+
+/** The import rule for files of `folder` (undefined: outside every door's folder and src/ui). */
+function importRule(folder) {
   return [
     'error',
     {
+      paths: folder?.startsWith('src/ui') ? [] : [NATIVE_TEXT],
       patterns: DOORS.filter((door) => !folder?.startsWith(door.folder)).flatMap((door) =>
         door.packages.map((name) => ({
           regex: `^${escape(name)}(/|$)`,
@@ -117,10 +126,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  { rules: { 'no-restricted-imports': doorRule(undefined) } },
-  ...DOORS.map((door) => ({
-    files: [`${door.folder}/**`],
-    rules: { 'no-restricted-imports': doorRule(door.folder) },
+  { rules: { 'no-restricted-imports': importRule(undefined) } },
+  ...[...DOORS.map((door) => door.folder), 'src/ui'].map((folder) => ({
+    files: [`${folder}/**`],
+    rules: { 'no-restricted-imports': importRule(folder) },
   })),
   {
     ignores: ['src/backend/**', 'src/platform/**'],

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { colors, panel } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
+import { Text } from '../../ui/Text';
 
 /** Shown on the home screen when no invoice is due. */
 export function CardAllClear() {
@@ -9,8 +10,10 @@ export function CardAllClear() {
     <View style={styles.card} testID="all-clear">
       <Icon name="check-circle" size={48} color={colors.background} />
       <View style={styles.texts}>
-        <Text style={styles.title}>Tudo Certo!</Text>
-        <Text style={styles.text}>Você não tem fatura disponivel</Text>
+        <Text preset="heading" size="medium">
+          Tudo Certo!
+        </Text>
+        <Text>Você não tem fatura disponivel</Text>
       </View>
     </View>
   );
@@ -26,15 +29,5 @@ const styles = StyleSheet.create({
   texts: {
     flex: 1,
     marginLeft: 16,
-  },
-  title: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.medium,
-  },
-  text: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { panel } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { Placeholder } from '../../ui/Placeholder';
+import { Text } from '../../ui/Text';
 
 export type LabelLine = { text: string; glyph: ReactNode };
 
@@ -75,9 +76,6 @@ const styles = StyleSheet.create({
   },
   text: {
     marginLeft: 8,
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
   button: {
     marginTop: 0,

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OpenTitle } from '../../lib/records';
-import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { panel } from '../../ui/theme';
 import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
 import { Button } from '../../ui/Button';
+import { Text } from '../../ui/Text';
 
 export type CardNextInvoiceProps = {
   invoice: OpenTitle;
@@ -15,9 +16,9 @@ export function CardNextInvoice({ invoice, onPay }: CardNextInvoiceProps) {
   return (
     <View style={styles.card} testID="next-invoice">
       <View style={styles.texts}>
-        <Text style={styles.title}>Fatura Disponivel</Text>
-        <Text style={styles.dueDate}>{FormatDateTime(invoice.datavenc)}</Text>
-        <Text style={styles.amount}>R$ {FormatMoneyValue(invoice.valor)}</Text>
+        <Text preset="heading">Fatura Disponivel</Text>
+        <Text>{FormatDateTime(invoice.datavenc)}</Text>
+        <Text preset="money">R$ {FormatMoneyValue(invoice.valor)}</Text>
       </View>
       <Button title="Pagar fatura" preset="outline" onPress={onPay} style={styles.button} />
     </View>
@@ -34,21 +35,6 @@ const styles = StyleSheet.create({
   texts: {
     flex: 1,
     marginRight: 12,
-  },
-  title: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-  dueDate: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-  amount: {
-    color: colors.background,
-    fontFamily: fontFamily.heading,
-    ...textSize.large,
   },
   button: {
     marginTop: 0,

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { colors, tones } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
+import { Text } from '../../ui/Text';
 
 export type CardPaperlessProps = {
   /** The action of "Saiba mais". */
@@ -13,9 +14,12 @@ export function CardPaperless({ onLearnMore }: CardPaperlessProps) {
   return (
     <View style={styles.banner}>
       <View style={styles.texts}>
-        <Text style={styles.text}>
-          Chega de papel, habilite a <Text style={styles.strong}>Fatura Digital</Text> e ajude o
-          meio ambiente.
+        <Text color={tones.panelWhite}>
+          Chega de papel, habilite a{' '}
+          <Text preset="heading" color={tones.panelWhite}>
+            Fatura Digital
+          </Text>{' '}
+          e ajude o meio ambiente.
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -24,7 +28,9 @@ export function CardPaperless({ onLearnMore }: CardPaperlessProps) {
           onPress={onLearnMore}
           style={({ pressed }) => [styles.link, pressed && styles.pressed]}
         >
-          <Text style={styles.linkText}>Saiba mais</Text>
+          <Text preset="heading" color={tones.panelWhite} style={styles.linkText}>
+            Saiba mais
+          </Text>
           <Icon name="arrow-right-alt" size={24} color={colors.white} />
         </Pressable>
       </View>
@@ -51,14 +57,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: 12,
   },
-  text: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-  strong: {
-    fontFamily: fontFamily.heading,
-  },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,9 +67,6 @@ const styles = StyleSheet.create({
     opacity: 0.7,
   },
   linkText: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
     marginRight: 4,
   },
   picture: {

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
+import { panel, tones } from '../../ui/theme';
 import { FormatMoneyValue, FormatPlanName } from '../../lib/format';
 import type { PlanDetails } from './rules/planDetails';
 import { Placeholder } from '../../ui/Placeholder';
 import type { PlaceholderShape } from '../../ui/Placeholder';
+import { Text } from '../../ui/Text';
 
 export type CardPlanDetailsProps = {
   details?: PlanDetails;
@@ -25,7 +26,7 @@ function Line({
 }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="label">{label}</Text>
       {isLoading ? <Placeholder {...placeholder} style={styles.placeholder} /> : children}
     </View>
   );
@@ -37,12 +38,13 @@ export function CardPlanDetails({ details, isLoading }: CardPlanDetailsProps) {
   return (
     <View style={styles.card}>
       <Line label="Contrato" isLoading={isLoading} placeholder={{ shape: 'text', width: 144 }}>
-        <Text style={styles.value} testID="plan-contract">
+        <Text preset="heading" style={styles.value} testID="plan-contract">
           {details?.contract ?? ''}
         </Text>
       </Line>
       <Line label="Status" isLoading={isLoading} placeholder={{ shape: 'text', width: 160 }}>
         <Text
+          preset="heading"
           style={[
             styles.value,
             status === 'Ativo' && styles.active,
@@ -54,12 +56,12 @@ export function CardPlanDetails({ details, isLoading }: CardPlanDetailsProps) {
         </Text>
       </Line>
       <Line label="Descrição" isLoading={isLoading} placeholder={{ shape: 'text', width: 'full' }}>
-        <Text style={styles.value} testID="plan-description">
+        <Text preset="heading" style={styles.value} testID="plan-description">
           {FormatPlanName(details?.internetPlan)}
         </Text>
       </Line>
       <Line label="Valor" isLoading={isLoading} placeholder={{ shape: 'text', width: 144 }}>
-        <Text style={styles.value} testID="plan-value">
+        <Text preset="heading" style={styles.value} testID="plan-value">
           R$ {FormatMoneyValue(details?.value)}
         </Text>
       </Line>
@@ -75,15 +77,7 @@ const styles = StyleSheet.create({
   line: {
     marginBottom: 12,
   },
-  label: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
   value: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
     minHeight: 20,
   },
   placeholder: {

@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CustomerContract } from '../../lib/records';
-import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
+import { panel, tones } from '../../ui/theme';
 import { FormatPlanName } from '../../lib/format';
 import { planStatus } from './rules/planStatus';
 import { Button } from '../../ui/Button';
 import { contractLine } from './rules/contractSelection';
 import { Placeholder } from '../../ui/Placeholder';
+import { Text } from '../../ui/Text';
 
 export type CardPlanSummaryProps = {
   user: CustomerContract;
@@ -21,12 +22,14 @@ export function CardPlanSummary({ user, isLoading, onChangeContract }: CardPlanS
     <View style={styles.card}>
       <View style={styles.statusRow}>
         <View style={styles.statusTexts}>
-          <Text style={styles.label}>Seu plano esta</Text>
+          <Text preset="label">Seu plano esta</Text>
           {isLoading ? (
             <Placeholder shape="text" width={144} style={styles.linePlaceholder} />
           ) : (
             <Text
-              style={[styles.status, status === 'Ativo' ? styles.active : styles.suspended]}
+              preset="heading"
+              size="large"
+              color={status === 'Ativo' ? tones.statusGreen : tones.statusRed}
               testID="plan-status"
             >
               {status}
@@ -36,20 +39,34 @@ export function CardPlanSummary({ user, isLoading, onChangeContract }: CardPlanS
         <Button title="Mudar contrato" onPress={onChangeContract} style={styles.button} />
       </View>
 
-      <Text style={styles.label}>Meu plano</Text>
+      <Text preset="label">Meu plano</Text>
       {isLoading ? (
         <Placeholder shape="text" style={styles.linePlaceholder} />
       ) : (
-        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="plan-name">
+        <Text
+          preset="heading"
+          style={styles.value}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="plan-name"
+        >
           {FormatPlanName(user.plano).toUpperCase()}
         </Text>
       )}
 
-      <Text style={[styles.label, styles.spaced]}>Contrato</Text>
+      <Text preset="label" style={styles.spaced}>
+        Contrato
+      </Text>
       {isLoading ? (
         <Placeholder shape="text" style={styles.linePlaceholder} />
       ) : (
-        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="contract-line">
+        <Text
+          preset="heading"
+          style={styles.value}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="contract-line"
+        >
           {contractLine(user)}
         </Text>
       )}
@@ -74,28 +91,10 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: 12,
   },
-  label: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
   spaced: {
     marginTop: 12,
   },
-  status: {
-    fontFamily: fontFamily.heading,
-    ...textSize.large,
-  },
-  active: {
-    color: tones.statusGreen,
-  },
-  suspended: {
-    color: tones.statusRed,
-  },
   value: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
     minHeight: 20,
   },
   linePlaceholder: {

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { PressableProps } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { colors, tones } from '../../ui/theme';
 import { twoLineTitle } from './rules/quickAccess';
 import { Icon } from '../../ui/icons/Icon';
 import type { IconName } from '../../ui/icons/Icon';
+import { Text } from '../../ui/Text';
 import { useResponsiveSize } from '../../ui/useResponsiveSize';
 
 export type CardQuickAccessProps = Omit<PressableProps, 'children' | 'style'> & {
@@ -25,7 +26,7 @@ export function CardQuickAccess({ nameIcon, title, ...pressable }: CardQuickAcce
       <View style={styles.holder}>
         <Icon name={nameIcon} size={glyphSize} color={colors.background} />
       </View>
-      <Text style={styles.title}>{twoLineTitle(title)}</Text>
+      <Text>{twoLineTitle(title)}</Text>
     </Pressable>
   );
 }
@@ -48,10 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.gray[700],
     marginBottom: 12,
-  },
-  title: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamily, textSize, tones } from '../../ui/theme';
+import { tones } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { Text } from '../../ui/Text';
 import type { SuspensionBanner } from './rules/suspensionBanner';
 
 export type CardSuspensionProps = {
@@ -18,10 +19,10 @@ export type CardSuspensionProps = {
 export function CardSuspension({ banner, onPay, onPromise, onChat }: CardSuspensionProps) {
   return (
     <View style={styles.card} testID="suspension-banner">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text preset="heading" size="medium" color={tones.panelWhite} accessibilityRole="header">
         {banner.heading}
       </Text>
-      <Text style={styles.text}>{banner.text}</Text>
+      <Text color={tones.panelWhite}>{banner.text}</Text>
       {banner.reason === 'overdue' ? (
         <View style={styles.buttons}>
           <Button title="Pagar agora" onPress={onPay} style={styles.button} />
@@ -42,16 +43,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 16,
     gap: 4,
-  },
-  heading: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.heading,
-    ...textSize.medium,
-  },
-  text: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
   buttons: {
     flexDirection: 'row',

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { panel } from '../../ui/theme';
 import { SectionHeading } from '../../ui/SectionHeading';
+import { Text } from '../../ui/Text';
 
 export type CardTipProps = { heading: string; text: string };
 
@@ -10,7 +11,7 @@ export function CardTip({ heading, text }: CardTipProps) {
   return (
     <View style={styles.card}>
       <SectionHeading title={heading} />
-      <Text style={styles.text}>{text}</Text>
+      <Text>{text}</Text>
     </View>
   );
 }
@@ -20,10 +21,5 @@ const styles = StyleSheet.create({
     ...panel,
     padding: 16,
     gap: 8,
-  },
-  text: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
+import { colors, panel, tones } from '../../ui/theme';
 import { Icon, type IconName } from '../../ui/icons/Icon';
+import { Text } from '../../ui/Text';
 
 /** How a step of the guided check stands: passed, found a problem, or still to be done. */
 export type StepMark = 'done' | 'problem' | 'pending';
@@ -29,7 +30,7 @@ export function CheckStep({ number, title, mark, children }: CheckStepProps) {
         <View role="img" aria-label={label} accessibilityLabel={label} testID={`mark-${mark}`}>
           <Icon name={glyph} size={24} color={color} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="heading" size="medium" style={styles.title} accessibilityRole="header">
           {`${number}. ${title}`}
         </Text>
       </View>
@@ -52,8 +53,5 @@ const styles = StyleSheet.create({
   },
   title: {
     flexShrink: 1,
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.medium,
   },
 });

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
@@ -12,8 +11,7 @@ import type { CustomerContract } from '../../lib/records';
 import { readText } from '../../lib/read';
 import { todayInSaoPaulo } from '../../lib/today';
 import { ModalError } from '../../ui/sheets/ModalError';
-import { ScreenBackground } from '../../ui/ScreenBackground';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Screen } from '../../ui/Screen';
 import { StepContract, StepOverdue, StepRestart, StepSupport } from './ConnectionCheckSteps';
 import {
   chooseCurrentContract,
@@ -84,35 +82,23 @@ export default function ConnectionCheck() {
   }
 
   return (
-    <ScreenBackground>
-      <ScreenHeader title="Verificar conexão" onPress={backToSupport} scrollView>
-        <View style={styles.content}>
-          <StepContract
-            isLoading={isLoading}
-            status={status}
-            banner={banner}
-            onPay={() => banner?.reason === 'overdue' && payNow(banner.invoice)}
-            onPromise={promisePayment}
-            onChat={() => openProviderWhatsApp(provider, 'ConnectionCheck')}
-          />
-          <StepOverdue isLoading={isLoading} overdue={overdue} onPay={payNow} />
-          <StepRestart {...countdown} />
-          <StepSupport
-            kind={kind}
-            onChoose={setKind}
-            isReady={!isLoading}
-            onSend={openSupportChat}
-          />
-        </View>
-      </ScreenHeader>
-      <ModalError onPress={reload} />
-    </ScreenBackground>
+    <Screen
+      title="Verificar conexão"
+      onBack={backToSupport}
+      scroll
+      sheets={<ModalError onPress={reload} />}
+    >
+      <StepContract
+        isLoading={isLoading}
+        status={status}
+        banner={banner}
+        onPay={() => banner?.reason === 'overdue' && payNow(banner.invoice)}
+        onPromise={promisePayment}
+        onChat={() => openProviderWhatsApp(provider, 'ConnectionCheck')}
+      />
+      <StepOverdue isLoading={isLoading} overdue={overdue} onPay={payNow} />
+      <StepRestart {...countdown} />
+      <StepSupport kind={kind} onChoose={setKind} isReady={!isLoading} onSend={openSupportChat} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: 24,
-    paddingTop: 24,
-  },
-});

@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { OpenTitle } from '../../lib/records';
-import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { colors, tones } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { Placeholder } from '../../ui/Placeholder';
 import { SelectionOptions } from '../../ui/sheets/SelectionOptions';
+import { Text } from '../../ui/Text';
 import { CardSuspension } from './CardSuspension';
 import { CheckStep, type StepMark } from './CheckStep';
 import type { PlanStatus } from './rules/planStatus';
@@ -32,7 +33,10 @@ export function StepContract({ isLoading, status, banner, ...actions }: StepCont
       ) : (
         <>
           <Text
-            style={[styles.status, status === 'Suspenso' ? styles.suspended : styles.active]}
+            preset="heading"
+            size="large"
+            // The darker green and red of the tones, readable on white.
+            color={status === 'Suspenso' ? tones.statusRed : tones.bannerGreen}
             testID="check-status"
           >
             {status}
@@ -66,16 +70,12 @@ export function StepOverdue({ isLoading, overdue, onPay }: StepOverdueProps) {
       {isLoading ? (
         <Placeholder shape="text" width={144} testID="check-placeholder" />
       ) : overdue === undefined ? (
-        <Text style={styles.text}>{NOT_CHECKED}</Text>
+        <Text>{NOT_CHECKED}</Text>
       ) : oldest === undefined ? (
-        <Text style={styles.text} testID="check-overdue">
-          Nenhuma fatura em atraso
-        </Text>
+        <Text testID="check-overdue">Nenhuma fatura em atraso</Text>
       ) : (
         <>
-          <Text style={styles.text} testID="check-overdue">
-            {overdueCountText(overdue.length)}
-          </Text>
+          <Text testID="check-overdue">{overdueCountText(overdue.length)}</Text>
           <Button title="Pagar agora" onPress={() => onPay(oldest)} />
         </>
       )}
@@ -91,12 +91,14 @@ export function StepRestart({ seconds, start }: RestartCountdown) {
   const isDone = seconds === 0;
   return (
     <CheckStep number={3} title="Reinicie seus equipamentos" mark={isDone ? 'done' : 'pending'}>
-      <Text style={styles.text}>{RESTART_ADVICE}</Text>
+      <Text>{RESTART_ADVICE}</Text>
       {seconds === undefined ? (
         <Button title="Iniciar contagem" onPress={start} />
       ) : (
         <Text
-          style={[styles.countdown, isDone && styles.countdownDone]}
+          preset="heading"
+          size="medium"
+          color={isDone ? tones.bannerGreen : colors.background}
           aria-live={isDone ? 'polite' : 'off'}
           accessibilityLiveRegion={isDone ? 'polite' : 'none'}
           testID="restart-countdown"
@@ -149,30 +151,6 @@ export function StepSupport({ kind, onChoose, isReady, onSend }: StepSupportProp
 }
 
 const styles = StyleSheet.create({
-  status: {
-    fontFamily: fontFamily.heading,
-    ...textSize.large,
-  },
-  // The darker greens and reds of the palette, readable on white.
-  active: {
-    color: tones.bannerGreen,
-  },
-  suspended: {
-    color: tones.statusRed,
-  },
-  text: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-  countdown: {
-    color: colors.background,
-    fontFamily: fontFamily.heading,
-    ...textSize.medium,
-  },
-  countdownDone: {
-    color: tones.bannerGreen,
-  },
   disabled: {
     opacity: 0.5,
   },

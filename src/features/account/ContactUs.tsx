@@ -1,16 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useProviderRecord } from '../../session/AuthContext';
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { openExternalLink } from '../../platform/links';
-import { colors, fontFamily, textSize } from '../../ui/theme';
 import { contactChannels, type ContactChannel } from '../../lib/contact';
 import { logFailure } from '../../lib/diagnostics';
 import { CardContactUs } from './CardContactUs';
 import { Placeholder } from '../../ui/Placeholder';
-import { ScreenBackground } from '../../ui/ScreenBackground';
 import { backOrHome } from '../../ui/navigation';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
 
 const PLACEHOLDER_CARDS = ['a', 'b', 'c', 'd'];
 
@@ -28,47 +27,36 @@ export default function ContactUs() {
   const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: false, restartOn: provider });
 
   return (
-    <ScreenBackground>
-      <ScreenHeader title="Fale conosco" onPress={backOrHome} scrollView>
-        <View style={styles.content}>
-          <Text style={styles.heading} accessibilityRole="header">
-            Como você prefere falar conosco?
-          </Text>
-          {isPlaceholder
-            ? PLACEHOLDER_CARDS.map((key) => (
-                <Placeholder
-                  key={key}
-                  shape="card"
-                  height={80}
-                  style={styles.placeholder}
-                  testID="contact-placeholder"
-                />
-              ))
-            : contactChannels(provider).map((channel) => (
-                <CardContactUs
-                  key={channel.key}
-                  nameIcon={channel.nameIcon}
-                  title={channel.title}
-                  description={channel.description}
-                  onPress={() => openChannel(channel)}
-                />
-              ))}
-        </View>
-      </ScreenHeader>
-    </ScreenBackground>
+    <Screen title="Fale conosco" onBack={backOrHome} scroll>
+      <Text preset="heading" style={styles.heading} accessibilityRole="header">
+        Como você prefere falar conosco?
+      </Text>
+      {isPlaceholder
+        ? PLACEHOLDER_CARDS.map((key) => (
+            <Placeholder
+              key={key}
+              shape="card"
+              height={80}
+              style={styles.placeholder}
+              testID="contact-placeholder"
+            />
+          ))
+        : contactChannels(provider).map((channel) => (
+            <CardContactUs
+              key={channel.key}
+              nameIcon={channel.nameIcon}
+              title={channel.title}
+              description={channel.description}
+              onPress={() => openChannel(channel)}
+            />
+          ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: 24,
-    paddingTop: 24,
-  },
   heading: {
     marginBottom: 16,
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
   },
   placeholder: {
     marginBottom: 12,

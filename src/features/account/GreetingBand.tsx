@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { colors, tones } from '../../ui/theme';
 import { avatarInitial, greetingName } from './rules/greeting';
 import { Icon } from '../../ui/icons/Icon';
 import { Placeholder } from '../../ui/Placeholder';
+import { Text } from '../../ui/Text';
 
 export type GreetingBandProps = {
   nome: unknown;
@@ -27,16 +28,24 @@ export function GreetingBand({ nome, isLoading, top, onSignOut }: GreetingBandPr
               // A record without a name still gets an avatar.
               <Icon name="person" size={28} color={colors.background} />
             ) : (
-              <Text style={styles.initial}>{initial}</Text>
+              <Text size="medium" color={colors.background}>
+                {initial}
+              </Text>
             )}
           </View>
         )}
         <View style={styles.greeting}>
-          <Text style={styles.hello}>Olá</Text>
+          <Text color={tones.panelWhite}>Olá</Text>
           {isLoading ? (
             <Placeholder shape="text" width={144} testID="name-placeholder" />
           ) : (
-            <Text style={styles.name} numberOfLines={1}>
+            <Text
+              preset="heading"
+              size="medium"
+              color={tones.panelWhite}
+              style={styles.name}
+              numberOfLines={1}
+            >
               {greetingName(nome)}
             </Text>
           )}
@@ -72,24 +81,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: tones.panelWhite,
   },
-  initial: {
-    color: colors.background,
-    fontFamily: fontFamily.body,
-    ...textSize.medium,
-  },
   greeting: {
     flex: 1,
     marginHorizontal: 12,
   },
-  hello: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
   name: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.heading,
-    ...textSize.medium,
     minHeight: 24,
   },
 });

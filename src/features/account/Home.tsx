@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
@@ -8,7 +8,8 @@ import { contractsQuery } from '../../backend/queries/contracts';
 import { openInvoicesQuery } from '../../backend/queries/openInvoices';
 import { useQueryFetch } from '../../backend/queries/resource';
 import type { CustomerContract, EmptyRecord, OpenTitle } from '../../lib/records';
-import { colors, fontFamily, textSize } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { screenPadding } from '../../ui/theme/layout';
 import { chooseCurrentContract, contractRecords, selectedUuid } from './rules/contractSelection';
 import { describeFailure, logLine } from '../../lib/diagnostics';
 import { firstOpenInvoice, isInvoiceAvailable } from './rules/nextInvoice';
@@ -29,7 +30,8 @@ import { Icon } from '../../ui/icons/Icon';
 import { ModalError } from '../../ui/sheets/ModalError';
 import { ModalSelectContract } from './ModalSelectContract';
 import { Placeholder } from '../../ui/Placeholder';
-import { ScreenBackground } from '../../ui/ScreenBackground';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
 import { useAppSafeArea } from '../../ui/useAppSafeArea';
 
 type HomeAnswer = {
@@ -141,81 +143,80 @@ export default function Home() {
   }
 
   return (
-    <ScreenBackground>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-        <GreetingBand nome={user.nome} isLoading={isLoading} top={top} onSignOut={handleSignOut} />
-        <CardPlanSummary
-          user={user}
-          isLoading={isLoading}
-          onChangeContract={() => setIsContractSheetOpen(true)}
-        />
+    <Screen
+      scroll
+      padded={false}
+      sheets={
+        <>
+          <ModalError onPress={reload} />
+          <ModalSelectContract
+            value={isContractSheetOpen}
+            data={contracts}
+            onFunction={() => setIsContractSheetOpen(false)}
+            onPress={reload}
+          />
+        </>
+      }
+    >
+      <GreetingBand nome={user.nome} isLoading={isLoading} top={top} onSignOut={handleSignOut} />
+      <CardPlanSummary
+        user={user}
+        isLoading={isLoading}
+        onChangeContract={() => setIsContractSheetOpen(true)}
+      />
 
-        <View style={styles.content}>
-          {banner && (
-            <View style={styles.suspension}>
-              <CardSuspension
-                banner={banner}
-                onPay={() => banner.reason === 'overdue' && payNow(banner.invoice)}
-                onPromise={promisePayment}
-                onChat={() => openProviderWhatsApp(provider, 'Home')}
-              />
-            </View>
-          )}
-          {isLoading ? (
-            <Placeholder shape="card" height={96} testID="invoice-placeholder" />
-          ) : isInvoiceAvailable(nextInvoice) ? (
-            <CardNextInvoice invoice={nextInvoice} onPay={() => goToMyTicket(nextInvoice.titulo)} />
-          ) : (
-            <CardAllClear />
-          )}
-
-          <View style={styles.banner}>
-            <CardPaperless onLearnMore={goToContactUs} />
+      <View style={styles.content}>
+        {banner && (
+          <View style={styles.suspension}>
+            <CardSuspension
+              banner={banner}
+              onPay={() => banner.reason === 'overdue' && payNow(banner.invoice)}
+              onPromise={promisePayment}
+              onChat={() => openProviderWhatsApp(provider, 'Home')}
+            />
           </View>
+        )}
+        {isLoading ? (
+          <Placeholder shape="card" height={96} testID="invoice-placeholder" />
+        ) : isInvoiceAvailable(nextInvoice) ? (
+          <CardNextInvoice invoice={nextInvoice} onPay={() => goToMyTicket(nextInvoice.titulo)} />
+        ) : (
+          <CardAllClear />
+        )}
 
-          <View style={styles.heading}>
-            <Text style={styles.headingText} accessibilityRole="header">
-              Acesso rápido
-            </Text>
-            <Icon name="arrow-right-alt" size={24} color={colors.background} />
-          </View>
+        <View style={styles.banner}>
+          <CardPaperless onLearnMore={goToContactUs} />
         </View>
 
-        <FlatList
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          data={QUICK_ACCESS}
-          keyExtractor={(entry) => entry.id}
-          contentContainerStyle={styles.quickAccess}
-          renderItem={({ item }) => (
-            <CardQuickAccess
-              nameIcon={item.icon}
-              title={item.title}
-              onPress={() => quickAccess(item.screen)}
-            />
-          )}
-        />
-      </ScrollView>
+        <View style={styles.heading}>
+          <Text style={styles.headingText} accessibilityRole="header">
+            Acesso rápido
+          </Text>
+          <Icon name="arrow-right-alt" size={24} color={colors.background} />
+        </View>
+      </View>
 
-      <ModalError onPress={reload} />
-      <ModalSelectContract
-        value={isContractSheetOpen}
-        data={contracts}
-        onFunction={() => setIsContractSheetOpen(false)}
-        onPress={reload}
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={QUICK_ACCESS}
+        keyExtractor={(entry) => entry.id}
+        style={styles.quickAccessList}
+        contentContainerStyle={styles.quickAccess}
+        renderItem={({ item }) => (
+          <CardQuickAccess
+            nameIcon={item.icon}
+            title={item.title}
+            onPress={() => quickAccess(item.screen)}
+          />
+        )}
       />
-    </ScreenBackground>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: {
-    paddingBottom: 40,
-  },
-  content: {
-    paddingHorizontal: 24,
-    paddingTop: 24,
-  },
+  content: screenPadding,
   suspension: {
     marginBottom: 24,
   },
@@ -229,10 +230,11 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   headingText: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
     marginRight: 4,
+  },
+  // The end of the scrolled content: this screen lays out its own edges.
+  quickAccessList: {
+    marginBottom: 40,
   },
   quickAccess: {
     paddingHorizontal: 24,

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { useController } from 'react-hook-form';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 
 import { colors, fontFamily, textSize, tones } from '../../ui/theme';
 import { maskDocument } from '../../lib/document';
+import { Text } from '../../ui/Text';
 
 export type InputProps<T extends FieldValues> = Omit<
   TextInputProps,
@@ -62,7 +63,11 @@ export function Input<T extends FieldValues>({
           }}
         />
       </Pressable>
-      {hasError && <Text style={styles.error}>{errorMessage}</Text>}
+      {hasError && (
+        <Text color={tones.statusRed} style={styles.error}>
+          {errorMessage}
+        </Text>
+      )}
     </View>
   );
 }
@@ -89,8 +94,5 @@ const styles = StyleSheet.create({
   },
   error: {
     marginTop: 4,
-    color: tones.statusRed,
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
 });

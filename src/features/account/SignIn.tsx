@@ -1,17 +1,18 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm, type ResolverResult } from 'react-hook-form';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { hasId } from '../../lib/records';
-import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { colors, tones } from '../../ui/theme';
 import { documentDigits, isValidDocument } from '../../lib/document';
 import { Button } from '../../ui/Button';
 import { Input } from './Input';
 import { ModalError } from '../../ui/sheets/ModalError';
-import { ScreenBackground } from '../../ui/ScreenBackground';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
 import { showToast } from '../../ui/toast/toast';
 
 type SignInForm = { cpf_cnpj: string };
@@ -65,62 +66,49 @@ export default function SignIn() {
   }
 
   return (
-    <ScreenBackground>
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
-          <View style={styles.band}>
-            <Image
-              source={require('../../assets/logo-orvalia.png')}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Logo"
-              accessibilityRole="image"
-            />
-          </View>
+    <Screen scroll padded={false} sheets={<ModalError onPress={closeErrorSheet} />}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+        <View style={styles.band}>
+          <Image
+            source={require('../../assets/logo-orvalia.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Logo"
+            accessibilityRole="image"
+          />
+        </View>
 
-          <View style={[styles.card, styles.signInCard]}>
-            <Text style={styles.cardTitle}>Acesse sua conta</Text>
-            <Input
-              control={control}
-              name="cpf_cnpj"
-              errorMessage={errors.cpf_cnpj?.message}
-              placeholder="CPF/CNPJ"
-              keyboardType="numeric"
-              maxLength={18}
-              onSubmitEditing={handleSubmit(submitFormSignIn)}
-            />
-            <Button title="Entrar" isDisabled={isBusy} onPress={handleSubmit(submitFormSignIn)} />
-          </View>
+        <View style={[styles.card, styles.signInCard]}>
+          <Text style={styles.cardTitle}>Acesse sua conta</Text>
+          <Input
+            control={control}
+            name="cpf_cnpj"
+            errorMessage={errors.cpf_cnpj?.message}
+            placeholder="CPF/CNPJ"
+            keyboardType="numeric"
+            maxLength={18}
+            onSubmitEditing={handleSubmit(submitFormSignIn)}
+          />
+          <Button title="Entrar" isDisabled={isBusy} onPress={handleSubmit(submitFormSignIn)} />
+        </View>
 
-          <View style={[styles.card, styles.offerCard]}>
-            <View style={styles.offerText}>
-              <Text style={styles.offerTitle} accessibilityRole="header">
-                AINDA NÃO É CLIENTE?
-              </Text>
-              <Text style={styles.offerBody}>
-                Contrate um plano e navegue com a melhor internet.
-              </Text>
-            </View>
-            <View style={styles.offerAction}>
-              <Button title="Assine Já" disabled={isBusy} onPress={openUrlProviderPhone} />
-            </View>
+        <View style={[styles.card, styles.offerCard]}>
+          <View style={styles.offerText}>
+            <Text preset="heading" accessibilityRole="header">
+              AINDA NÃO É CLIENTE?
+            </Text>
+            <Text preset="caption">Contrate um plano e navegue com a melhor internet.</Text>
           </View>
-        </Pressable>
-      </ScrollView>
-
-      <ModalError onPress={closeErrorSheet} />
-    </ScreenBackground>
+          <View style={styles.offerAction}>
+            <Button title="Assine Já" disabled={isBusy} onPress={openUrlProviderPhone} />
+          </View>
+        </View>
+      </Pressable>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: {
-    flexGrow: 1,
-  },
   content: {
     flexGrow: 1,
     paddingBottom: 32,
@@ -156,24 +144,11 @@ const styles = StyleSheet.create({
   },
   cardTitle: {
     textAlign: 'center',
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
   offerText: {
     width: '60%',
     paddingRight: 12,
     gap: 4,
-  },
-  offerTitle: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-  offerBody: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
   offerAction: {
     flex: 1,

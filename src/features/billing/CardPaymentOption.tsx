@@ -1,11 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PressableProps } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
+import { RowCard } from '../../ui/RowCard';
+import { Text } from '../../ui/Text';
 
-export type CardPaymentOptionProps = Omit<PressableProps, 'children' | 'style'> & {
+export type CardPaymentOptionProps = Omit<PressableProps, 'children' | 'style' | 'onPress'> & {
+  onPress: () => void;
   /** The option's glyph, drawn in the round holder at the left. */
   glyph: ReactNode;
   heading: string;
@@ -27,11 +30,11 @@ export function CardPaymentOption({
   ...pressable
 }: CardPaymentOptionProps) {
   return (
-    <Pressable
+    <RowCard
       accessibilityRole="button"
       accessibilityState={{ busy: isBusy, disabled: isBusy || disabled === true }}
       disabled={isBusy || disabled === true}
-      style={({ pressed }) => [styles.card, pressedLook && pressed && styles.pressed]}
+      pressedLook={pressedLook}
       {...pressable}
     >
       {/* Glyphs are drawn as font characters: kept out of the name, which is the two lines. */}
@@ -39,8 +42,8 @@ export function CardPaymentOption({
         {glyph}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.heading}>{heading}</Text>
-        <Text style={styles.hint}>{hint}</Text>
+        <Text preset="heading">{heading}</Text>
+        <Text preset="caption">{hint}</Text>
       </View>
       {isBusy ? (
         <ActivityIndicator
@@ -54,23 +57,11 @@ export function CardPaymentOption({
           <Icon name="chevron-right" size={25} color={colors.background} />
         </View>
       )}
-    </Pressable>
+    </RowCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...panel,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 80,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
   holder: {
     width: 48,
     height: 48,
@@ -81,16 +72,6 @@ const styles = StyleSheet.create({
   },
   texts: {
     flex: 1,
-  },
-  heading: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-  hint: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
   end: {
     width: 25,

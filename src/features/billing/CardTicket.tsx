@@ -1,11 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { PressableProps } from 'react-native';
 
-import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
+import { colors, tones } from '../../ui/theme';
 import { FormatDateTime } from '../../lib/format';
 import { Icon } from '../../ui/icons/Icon';
+import { RowCard } from '../../ui/RowCard';
+import { Text } from '../../ui/Text';
 
-export type CardTicketProps = Omit<PressableProps, 'children' | 'style'> & {
+export type CardTicketProps = Omit<PressableProps, 'children' | 'style' | 'onPress'> & {
+  onPress: () => void;
   /** The invoice number, shown in the badge. */
   title: string;
   /** The amount with its decimal comma, without "R$ ". */
@@ -21,40 +24,32 @@ export function CardTicket({ title, value, venc, status: _status, ...pressable }
   const amount = `R$ ${value}`;
   const dueDate = FormatDateTime(venc);
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      {...pressable}
-    >
+    <RowCard accessibilityRole="button" style={styles.card} {...pressable}>
       <View style={styles.lines}>
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>Fatura disponivel</Text>
+          <Text preset="heading">Fatura disponivel</Text>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{title}</Text>
+            <Text preset="heading" color={tones.amberBadgeText} style={styles.badgeText}>
+              {title}
+            </Text>
           </View>
         </View>
-        <Text style={styles.amount}>{amount}</Text>
-        <Text style={styles.dueDate}>{dueDate}</Text>
+        <Text preset="money" color={colors.gray[200]}>
+          {amount}
+        </Text>
+        <Text preset="caption">{dueDate}</Text>
       </View>
       {/* A font character: kept out of the card's name, which is its three lines. */}
       <View aria-hidden>
         <Icon name="chevron-right" size={30} color={colors.background} />
       </View>
-    </Pressable>
+    </RowCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    ...panel,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
     marginBottom: 12,
-  },
-  pressed: {
-    opacity: 0.7,
   },
   lines: {
     flex: 1,
@@ -65,30 +60,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  heading: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
   badge: {
     borderRadius: 4,
     paddingHorizontal: 6,
     backgroundColor: tones.amberBadge,
   },
+  // The one text below the three sizes: the number fits its small badge.
   badgeText: {
-    color: tones.amberBadgeText,
-    fontFamily: fontFamily.heading,
     fontSize: 12,
     lineHeight: 16,
-  },
-  amount: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.large,
-  },
-  dueDate: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
 });

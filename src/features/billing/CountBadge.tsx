@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { colors, tones } from '../../ui/theme';
 import { Placeholder } from '../../ui/Placeholder';
+import { Text } from '../../ui/Text';
 
 export type CountBadgeProps = {
   /** The number of entries; absent before any list has arrived, and the box stays empty. */
@@ -14,7 +15,9 @@ export function CountBadge({ count, isLoading }: CountBadgeProps) {
   if (isLoading) return <Placeholder shape="large" width={64} testID="count-badge-placeholder" />;
   return (
     <View style={styles.badge} testID="count-badge">
-      <Text style={styles.count}>{count === undefined ? '' : String(count)}</Text>
+      <Text preset="heading" color={tones.panelWhite}>
+        {count === undefined ? '' : String(count)}
+      </Text>
     </View>
   );
 }
@@ -28,10 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
-  },
-  count: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
   },
 });

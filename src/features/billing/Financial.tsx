@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { useCallback, useContext } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
@@ -9,7 +9,7 @@ import { useOpenInvoices } from '../../backend/queries/openInvoices';
 import type { OpenTitle } from '../../lib/records';
 import { isRecord } from '../../lib/records';
 import { useFocusLoad } from '../../ui/useFocusLoad';
-import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { panel } from '../../ui/theme';
 import { FormatMoneyValue } from '../../lib/format';
 import { readText, textOf } from '../../lib/read';
 import { Button } from '../../ui/Button';
@@ -18,8 +18,9 @@ import { CountBadge } from './CountBadge';
 import { ListEmpty } from '../../ui/ListEmpty';
 import { ModalError } from '../../ui/sheets/ModalError';
 import { Placeholder } from '../../ui/Placeholder';
-import { ScreenBackground } from '../../ui/ScreenBackground';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RowCard } from '../../ui/RowCard';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
 
 const CARD_PLACEHOLDERS = [0, 1, 2, 3];
 
@@ -67,56 +68,57 @@ export default function Financial() {
   );
 
   return (
-    <ScreenBackground>
-      <ScreenHeader title="Financeiro" onPress={backToHome} tabBarHeight={tabBarHeight}>
-        <View style={styles.content}>
-          <View style={[styles.card, styles.historyCard]}>
-            <View style={styles.historyTexts}>
-              <Text style={styles.heading}>Histórico de pagamento</Text>
-              <Text style={styles.text}>Visualize suas faturas pagas</Text>
-            </View>
-            <Button title="Recibo" onPress={goToPaymentHistory} style={styles.receiptButton} />
-          </View>
-
-          <View style={[styles.card, styles.dueDayCard]}>
-            <Text style={styles.text}>Vencimento todo dia </Text>
-            {isLoading ? (
-              <Placeholder shape="large" width={64} testID="due-day-placeholder" />
-            ) : (
-              <Text style={styles.dueDay}>{textOf(user.venc)}</Text>
-            )}
-          </View>
-
-          <View style={styles.listHeading}>
-            <Text style={styles.heading} accessibilityRole="header">
-              Faturas Disponivel
-            </Text>
-            <CountBadge count={invoices?.length} isLoading={isLoading} />
-          </View>
-
-          {isLoading ? (
-            <View style={styles.placeholders} testID="invoice-placeholders">
-              {CARD_PLACEHOLDERS.map((block) => (
-                <Placeholder key={block} shape="card" height={96} />
-              ))}
-            </View>
-          ) : (
-            <FlatList
-              style={styles.list}
-              data={invoices ?? []}
-              keyExtractor={invoiceKey}
-              renderItem={renderInvoice}
-              showsVerticalScrollIndicator={false}
-              contentContainerStyle={styles.listContent}
-              ListEmptyComponent={
-                <ListEmpty heading="Tudo certo!" text="Você não tem fatura dispónivel!" />
-              }
-            />
-          )}
+    <Screen
+      title="Financeiro"
+      onBack={backToHome}
+      tabBarHeight={tabBarHeight}
+      spaced
+      sheets={<ModalError onPress={FetchTitlesAndUser} />}
+    >
+      <RowCard>
+        <View style={styles.historyTexts}>
+          <Text preset="heading">Histórico de pagamento</Text>
+          <Text>Visualize suas faturas pagas</Text>
         </View>
-      </ScreenHeader>
-      <ModalError onPress={FetchTitlesAndUser} />
-    </ScreenBackground>
+        <Button title="Recibo" onPress={goToPaymentHistory} style={styles.receiptButton} />
+      </RowCard>
+
+      <View style={styles.dueDayCard}>
+        <Text>Vencimento todo dia </Text>
+        {isLoading ? (
+          <Placeholder shape="large" width={64} testID="due-day-placeholder" />
+        ) : (
+          <Text preset="money">{textOf(user.venc)}</Text>
+        )}
+      </View>
+
+      <View style={styles.listHeading}>
+        <Text preset="heading" accessibilityRole="header">
+          Faturas Disponivel
+        </Text>
+        <CountBadge count={invoices?.length} isLoading={isLoading} />
+      </View>
+
+      {isLoading ? (
+        <View style={styles.placeholders} testID="invoice-placeholders">
+          {CARD_PLACEHOLDERS.map((block) => (
+            <Placeholder key={block} shape="card" height={96} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={invoices ?? []}
+          keyExtractor={invoiceKey}
+          renderItem={renderInvoice}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.listContent}
+          ListEmptyComponent={
+            <ListEmpty heading="Tudo certo!" text="Você não tem fatura dispónivel!" />
+          }
+        />
+      )}
+    </Screen>
   );
 }
 
@@ -127,22 +129,6 @@ function invoiceKey(item: OpenTitle, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flex: 1,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    gap: 16,
-  },
-  card: {
-    ...panel,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  historyCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
   historyTexts: {
     flex: 1,
   },
@@ -150,23 +136,11 @@ const styles = StyleSheet.create({
     marginTop: 0,
   },
   dueDayCard: {
+    ...panel,
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  heading: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-  text: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-  dueDay: {
-    color: colors.background,
-    fontFamily: fontFamily.heading,
-    ...textSize.large,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
   },
   listHeading: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useErrorReport, useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
@@ -8,7 +8,7 @@ import { shareHtmlAsPdf } from '../../platform/print';
 import { slipPageQuery, useInvoice } from '../../backend/queries/invoice';
 import { useQueryFetch } from '../../backend/queries/resource';
 import type { Title } from '../../lib/records';
-import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
+import { colors, panel, tones } from '../../ui/theme';
 import { hasPixCode, isSlipExpired, pixCodeOf } from './rules/billing';
 import { logFailure } from '../../lib/diagnostics';
 import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
@@ -19,8 +19,8 @@ import { IconMCI } from '../../ui/icons/IconMCI';
 import { ModalError } from '../../ui/sheets/ModalError';
 import { ModalTicketInfo } from './ModalTicketInfo';
 import { Placeholder } from '../../ui/Placeholder';
-import { ScreenBackground } from '../../ui/ScreenBackground';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
 
 const OPTION_PLACEHOLDERS = [0, 1, 2, 3];
 const SLIP_PAGE = { width: 620, height: 870 };
@@ -116,75 +116,82 @@ export default function MyTicket() {
   const closeExpiredNotice = useCallback(() => setIsExpiredNotice(false), []);
 
   return (
-    <ScreenBackground>
-      <ScreenHeader title="Minha fatura" onPress={backToFinancial} scrollView>
-        <View style={styles.content}>
-          <View style={styles.card}>
-            <Text style={styles.cardHeading} accessibilityRole="header">
-              Aguardando pagamento
-            </Text>
-            <InvoiceLine label="Fatura: " isLoading={isLoading} value={textOf(invoice.titulo)} />
-            <InvoiceLine
-              label="Valor: "
-              isLoading={isLoading}
-              value={FormatMoneyValue(invoice.valor)}
-            />
-            <InvoiceLine
-              label="Vencimento: "
-              isLoading={isLoading}
-              value={FormatDateTime(invoice.datavenc)}
-            />
-          </View>
+    <Screen
+      title="Minha fatura"
+      onBack={backToFinancial}
+      scroll
+      spaced
+      sheets={
+        <>
+          <ModalTicketInfo value={isExpiredNotice} onPress={closeExpiredNotice} />
+          <ModalError onPress={FetchTitleByDocumentNumber} />
+        </>
+      }
+    >
+      <View style={styles.card}>
+        <Text preset="heading" size="medium" accessibilityRole="header">
+          Aguardando pagamento
+        </Text>
+        <InvoiceLine label="Fatura: " isLoading={isLoading} value={textOf(invoice.titulo)} />
+        <InvoiceLine
+          label="Valor: "
+          isLoading={isLoading}
+          value={FormatMoneyValue(invoice.valor)}
+        />
+        <InvoiceLine
+          label="Vencimento: "
+          isLoading={isLoading}
+          value={FormatDateTime(invoice.datavenc)}
+        />
+      </View>
 
-          <View style={styles.tipCard}>
-            <Text style={styles.tipHeading}>Dica importante:</Text>
-            <Text style={styles.tipText}>
-              O pagamento no pix a baixa é imediata, já com o código de barras a baixa pode ser de
-              até 1 dia útil.
-            </Text>
-          </View>
+      <View style={styles.tipCard}>
+        <Text preset="heading" color={tones.panelWhite}>
+          Dica importante:
+        </Text>
+        <Text color={tones.panelWhite}>
+          O pagamento no pix a baixa é imediata, já com o código de barras a baixa pode ser de até 1
+          dia útil.
+        </Text>
+      </View>
 
-          <Text style={styles.choose} accessibilityRole="header">
-            Escolha uma das opções para pagamento
-          </Text>
+      <Text preset="heading" size="medium" style={styles.choose} accessibilityRole="header">
+        Escolha uma das opções para pagamento
+      </Text>
 
-          {isLoading ? (
-            <View style={styles.options} testID="payment-option-placeholders">
-              {OPTION_PLACEHOLDERS.map((block) => (
-                <Placeholder key={block} shape="card" height={80} />
-              ))}
-            </View>
-          ) : (
-            <View style={styles.options}>
-              {isPixOffered && (
-                <CardPaymentOption
-                  glyph={<Icon name="qr-code-scanner" size={32} color={colors.background} />}
-                  heading="Pagamento via PIX"
-                  hint="Clique para copiar a chave PIX"
-                  onPress={() => goToScreenOfPayment('pix')}
-                />
-              )}
-              <CardPaymentOption
-                glyph={<IconMCI name="barcode" size={30} color={colors.background} />}
-                heading="Código de barras"
-                hint="Clique para copiar o código"
-                onPress={() => goToScreenOfPayment('code')}
-              />
-              <CardPaymentOption
-                glyph={<IconMCI name="file-document" size={30} color={colors.background} />}
-                heading="Boleto bancário"
-                hint="Baixe ou imprima a sua fatura"
-                pressedLook
-                isBusy={isBusy}
-                onPress={() => void handleShareTicket()}
-              />
-            </View>
-          )}
+      {isLoading ? (
+        <View style={styles.options} testID="payment-option-placeholders">
+          {OPTION_PLACEHOLDERS.map((block) => (
+            <Placeholder key={block} shape="card" height={80} />
+          ))}
         </View>
-      </ScreenHeader>
-      <ModalTicketInfo value={isExpiredNotice} onPress={closeExpiredNotice} />
-      <ModalError onPress={FetchTitleByDocumentNumber} />
-    </ScreenBackground>
+      ) : (
+        <View style={styles.options}>
+          {isPixOffered && (
+            <CardPaymentOption
+              glyph={<Icon name="qr-code-scanner" size={32} color={colors.background} />}
+              heading="Pagamento via PIX"
+              hint="Clique para copiar a chave PIX"
+              onPress={() => goToScreenOfPayment('pix')}
+            />
+          )}
+          <CardPaymentOption
+            glyph={<IconMCI name="barcode" size={30} color={colors.background} />}
+            heading="Código de barras"
+            hint="Clique para copiar o código"
+            onPress={() => goToScreenOfPayment('code')}
+          />
+          <CardPaymentOption
+            glyph={<IconMCI name="file-document" size={30} color={colors.background} />}
+            heading="Boleto bancário"
+            hint="Baixe ou imprima a sua fatura"
+            pressedLook
+            isBusy={isBusy}
+            onPress={() => void handleShareTicket()}
+          />
+        </View>
+      )}
+    </Screen>
   );
 }
 
@@ -199,46 +206,22 @@ function InvoiceLine({
 }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      {isLoading ? (
-        <Placeholder shape="text" width={128} />
-      ) : (
-        <Text style={styles.value}>{value}</Text>
-      )}
+      <Text preset="heading">{label}</Text>
+      {isLoading ? <Placeholder shape="text" width={128} /> : <Text>{value}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    gap: 16,
-  },
   card: {
     ...panel,
     padding: 16,
     gap: 8,
   },
-  cardHeading: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.medium,
-  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
-  },
-  label: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-  value: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
   tipCard: {
     backgroundColor: colors.background,
@@ -246,20 +229,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 4,
   },
-  tipHeading: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-  tipText: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
   choose: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.medium,
     textAlign: 'center',
   },
   options: {

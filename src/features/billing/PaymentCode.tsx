@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { copyToClipboard } from '../../platform/clipboard';
-import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { colors, panel } from '../../ui/theme';
 import { logFailure } from '../../lib/diagnostics';
 import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
 import { Button } from '../../ui/Button';
@@ -13,14 +13,15 @@ import { IconMCI } from '../../ui/icons/IconMCI';
 import type { IconMCIName } from '../../ui/icons/IconMCI';
 import { Placeholder } from '../../ui/Placeholder';
 import { QRCode } from './QRCode';
-import { ScreenBackground } from '../../ui/ScreenBackground';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
+import type { TextSize } from '../../ui/Text';
 import { showToast } from '../../ui/toast/toast';
 
 type Variant = {
   title: string;
   tip: string;
-  amountStyle: TextStyle;
+  amountSize: TextSize;
   glyph: IconMCIName;
   label: string;
   hasQrImage: boolean;
@@ -33,7 +34,7 @@ const PAYMENT_CODE_VARIANTS = {
   pix: {
     title: 'Pix',
     tip: 'Ao copiar o código, abra o seu aplicativo cadastrado no PIX e realize o seu pagamento de forma rápida.',
-    amountStyle: textSize.large,
+    amountSize: 'large',
     glyph: 'qrcode',
     label: 'PIX',
     hasQrImage: true,
@@ -42,7 +43,7 @@ const PAYMENT_CODE_VARIANTS = {
   barCode: {
     title: 'Código de barras',
     tip: 'Ao copiar o código, abra o seu aplicativo do seu banco e realize o seu pagamento de forma rápida.',
-    amountStyle: textSize.medium,
+    amountSize: 'medium',
     glyph: 'barcode',
     label: 'Código de barras',
     hasQrImage: false,
@@ -89,50 +90,46 @@ export function PaymentCode({ variant, code, value, dateVenc }: PaymentCodeProps
   }, []);
 
   return (
-    <ScreenBackground>
-      <ScreenHeader title={design.title} onPress={backToFinancial} scrollView>
-        <View style={styles.content}>
-          <View style={styles.card}>
-            <Text style={styles.tipHeading}>Dica importante</Text>
-            <Text style={styles.text}>{design.tip}</Text>
-          </View>
+    <Screen title={design.title} onBack={backToFinancial} scroll spaced>
+      <View style={styles.card}>
+        <Text preset="heading">Dica importante</Text>
+        <Text>{design.tip}</Text>
+      </View>
 
-          {isPlaceholder ? (
-            <View style={[styles.card, styles.codeCard]} testID="payment-code-placeholders">
-              <Placeholder shape="text" width="full" />
-              <Placeholder shape="text" width="full" />
-              <Placeholder shape="large" width="full" />
-              {design.hasQrImage && <Placeholder shape="square" testID="qr-placeholder" />}
-              {design.codeLines.map((line) => (
-                <Placeholder key={line} shape="text" width="full" />
-              ))}
-            </View>
-          ) : (
-            <View style={[styles.card, styles.codeCard]}>
-              <Text style={[styles.amount, design.amountStyle]}>
-                {` R$ ${FormatMoneyValue(value)}`}
-              </Text>
-              <Text style={styles.dueDate}>{FormatDateTime(dateVenc)}</Text>
-              <View style={styles.labelRow}>
-                <IconMCI name={design.glyph} size={25} color={colors.background} />
-                <Text style={styles.label}>{design.label}</Text>
-              </View>
-              {design.hasQrImage && code !== undefined && <QrImage code={code} />}
-              <Text style={styles.code} selectable testID="payment-code">
-                {code ?? ''}
-              </Text>
-              {code !== undefined && (
-                <Button
-                  title="Cópiar código"
-                  onPress={() => void copyCode()}
-                  style={styles.copyButton}
-                />
-              )}
-            </View>
+      {isPlaceholder ? (
+        <View style={[styles.card, styles.codeCard]} testID="payment-code-placeholders">
+          <Placeholder shape="text" width="full" />
+          <Placeholder shape="text" width="full" />
+          <Placeholder shape="large" width="full" />
+          {design.hasQrImage && <Placeholder shape="square" testID="qr-placeholder" />}
+          {design.codeLines.map((line) => (
+            <Placeholder key={line} shape="text" width="full" />
+          ))}
+        </View>
+      ) : (
+        <View style={[styles.card, styles.codeCard]}>
+          <Text preset="money" size={design.amountSize} color={colors.gray[200]}>
+            {` R$ ${FormatMoneyValue(value)}`}
+          </Text>
+          <Text preset="caption">{FormatDateTime(dateVenc)}</Text>
+          <View style={styles.labelRow}>
+            <IconMCI name={design.glyph} size={25} color={colors.background} />
+            <Text preset="heading">{design.label}</Text>
+          </View>
+          {design.hasQrImage && code !== undefined && <QrImage code={code} />}
+          <Text style={styles.code} selectable testID="payment-code">
+            {code ?? ''}
+          </Text>
+          {code !== undefined && (
+            <Button
+              title="Cópiar código"
+              onPress={() => void copyCode()}
+              style={styles.copyButton}
+            />
           )}
         </View>
-      </ScreenHeader>
-    </ScreenBackground>
+      )}
+    </Screen>
   );
 }
 
@@ -164,11 +161,6 @@ function QrImage({ code }: { code: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    gap: 16,
-  },
   card: {
     ...panel,
     padding: 16,
@@ -178,34 +170,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  tipHeading: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-  text: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-  amount: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-  },
-  dueDate: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
   labelRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-  },
-  label: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
   },
   qr: {
     width: QR_SIZE,
@@ -213,9 +181,6 @@ const styles = StyleSheet.create({
   },
   code: {
     alignSelf: 'stretch',
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
     textAlign: 'center',
   },
   copyButton: {

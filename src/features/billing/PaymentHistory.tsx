@@ -1,13 +1,12 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { usePaidInvoices } from '../../backend/queries/paidInvoices';
 import { isRecord } from '../../lib/records';
 import type { PaidTitle } from '../../lib/records';
-import { colors, fontFamily, textSize } from '../../ui/theme';
 import { latestPaidInvoices } from './rules/billing';
 import { textOf } from '../../lib/read';
 import { CardText } from '../../ui/CardText';
@@ -17,8 +16,8 @@ import { ListEmpty } from '../../ui/ListEmpty';
 import { ModalError } from '../../ui/sheets/ModalError';
 import { ModalPaymentReceipt } from './ModalPaymentReceipt';
 import { Placeholder } from '../../ui/Placeholder';
-import { ScreenBackground } from '../../ui/ScreenBackground';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
 
 const PLACEHOLDER_CARDS = [0, 1, 2, 3];
 
@@ -57,63 +56,58 @@ export default function PaymentHistory() {
   }
 
   return (
-    <ScreenBackground>
-      <ScreenHeader title="Histórico de pagamento" onPress={backToFinancial}>
-        <View style={styles.content} testID="payment-history">
-          <CardText
-            heading="Pagou a fatura ?"
-            text="Aqui você visualiza todas as suas faturas pagas e ainda pode baixar ou compartilhar o comprovante."
+    <Screen
+      title="Histórico de pagamento"
+      onBack={backToFinancial}
+      spaced
+      testID="payment-history"
+      sheets={
+        <>
+          <ModalPaymentReceipt
+            value={isReceiptOpen}
+            data={selectedInvoice}
+            onPress={() => setIsReceiptOpen(false)}
           />
-
-          <View style={styles.countRow}>
-            <Text style={styles.heading}>Faturas pagas</Text>
-            <CountBadge count={paidList?.length} isLoading={isLoading} />
-          </View>
-
-          {isLoading ? (
-            <View style={styles.list} testID="paid-list-placeholder">
-              {PLACEHOLDER_CARDS.map((block) => (
-                <Placeholder key={block} shape="card" height={96} style={styles.placeholder} />
-              ))}
-            </View>
-          ) : (
-            <FlatList
-              style={styles.list}
-              contentContainerStyle={styles.listContent}
-              data={paidList ?? []}
-              keyExtractor={keyOf}
-              showsVerticalScrollIndicator={false}
-              renderItem={({ item }) => (
-                <CardTicketPaid data={item} onPress={() => openReceipt(item)} />
-              )}
-              ListEmptyComponent={EmptyHistory}
-            />
-          )}
-        </View>
-      </ScreenHeader>
-
-      <ModalPaymentReceipt
-        value={isReceiptOpen}
-        data={selectedInvoice}
-        onPress={() => setIsReceiptOpen(false)}
+          <ModalError onPress={() => void fetchTickets()} />
+        </>
+      }
+    >
+      <CardText
+        heading="Pagou a fatura ?"
+        text="Aqui você visualiza todas as suas faturas pagas e ainda pode baixar ou compartilhar o comprovante."
       />
-      <ModalError onPress={() => void fetchTickets()} />
-    </ScreenBackground>
+
+      <View style={styles.countRow}>
+        <Text preset="heading" size="medium">
+          Faturas pagas
+        </Text>
+        <CountBadge count={paidList?.length} isLoading={isLoading} />
+      </View>
+
+      {isLoading ? (
+        <View style={styles.list} testID="paid-list-placeholder">
+          {PLACEHOLDER_CARDS.map((block) => (
+            <Placeholder key={block} shape="card" height={96} style={styles.placeholder} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={paidList ?? []}
+          keyExtractor={keyOf}
+          showsVerticalScrollIndicator={false}
+          renderItem={({ item }) => (
+            <CardTicketPaid data={item} onPress={() => openReceipt(item)} />
+          )}
+          ListEmptyComponent={EmptyHistory}
+        />
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flex: 1,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    gap: 16,
-  },
-  heading: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.medium,
-  },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',

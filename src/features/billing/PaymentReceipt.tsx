@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Ref } from 'react';
 
-import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { colors, tones } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import type { ReceiptLines } from './rules/receipt';
 
 export type PaymentReceiptProps = {
@@ -13,8 +14,8 @@ export type PaymentReceiptProps = {
 function Field({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} selectable>
+      <Text preset="heading">{label}</Text>
+      <Text preset="caption" selectable>
         {value}
       </Text>
     </View>
@@ -24,7 +25,7 @@ function Field({ label, value }: { label: string; value: string }) {
 function Section({ title }: { title: string }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.label}>{title}</Text>
+      <Text preset="heading">{title}</Text>
       <View style={styles.separator} />
     </View>
   );
@@ -35,17 +36,25 @@ export function PaymentReceipt({ lines, ref }: PaymentReceiptProps) {
   return (
     // Not collapsed away on Android, so the capture finds it.
     <View ref={ref} collapsable={false} style={styles.receipt} testID="payment-receipt">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        preset="heading"
+        size="large"
+        color={colors.black}
+        style={styles.centred}
+        accessibilityRole="header"
+      >
         Comprovante de pagamento
       </Text>
-      <Text style={styles.paymentDate}>
+      <Text style={styles.centred}>
         {'Data de pagamento: '}
-        <Text style={styles.paymentDateValue}>{lines.paymentDate}</Text>
+        <Text preset="caption">{lines.paymentDate}</Text>
       </Text>
 
       <View style={styles.field}>
-        <Text style={styles.amountLabel}>Valor</Text>
-        {lines.amount !== '' && <Text style={styles.amount}>{lines.amount}</Text>}
+        <Text preset="heading" size="medium">
+          Valor
+        </Text>
+        {lines.amount !== '' && <Text preset="money">{lines.amount}</Text>}
       </View>
 
       <Section title="PAGADOR" />
@@ -59,12 +68,12 @@ export function PaymentReceipt({ lines, ref }: PaymentReceiptProps) {
       <Field label="Código de barras" value={lines.barcode} />
 
       <View style={styles.authentication}>
-        <Text style={styles.authenticationText}>Código de autenticação</Text>
-        <Text style={styles.authenticationText} selectable testID="authentication-code">
+        <Text color={tones.panelWhite}>Código de autenticação</Text>
+        <Text color={tones.panelWhite} selectable testID="authentication-code">
           {lines.authenticationCode}
         </Text>
-        <Text style={styles.authenticationText}>{lines.payeeSignature}</Text>
-        <Text style={styles.authenticationText}>{lines.payeeDocument}</Text>
+        <Text color={tones.panelWhite}>{lines.payeeSignature}</Text>
+        <Text color={tones.panelWhite}>{lines.payeeDocument}</Text>
       </View>
     </View>
   );
@@ -77,20 +86,8 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     backgroundColor: tones.panelWhite,
   },
-  title: {
+  centred: {
     textAlign: 'center',
-    color: colors.black,
-    fontFamily: fontFamily.heading,
-    ...textSize.large,
-  },
-  paymentDate: {
-    textAlign: 'center',
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-  paymentDateValue: {
-    color: colors.gray[300],
   },
   field: {
     gap: 2,
@@ -104,36 +101,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colors.gray[500],
   },
-  label: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-  value: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-  amountLabel: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.medium,
-  },
-  amount: {
-    color: colors.background,
-    fontFamily: fontFamily.heading,
-    ...textSize.large,
-  },
   authentication: {
     gap: 4,
     marginTop: 8,
     padding: 16,
     borderRadius: 8,
     backgroundColor: colors.background,
-  },
-  authenticationText: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
 });

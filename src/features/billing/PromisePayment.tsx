@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useErrorReport, useSession } from '../../session/AuthContext';
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { overdueInvoicesQuery } from '../../backend/queries/overdueInvoices';
 import { useQueryFetch } from '../../backend/queries/resource';
 import { useUnblockRequest } from '../../backend/queries/unblock';
-import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { colors, panel } from '../../ui/theme';
 import type { PromiseNotice } from './rules/promise';
 import {
   grantNotice,
@@ -22,8 +22,8 @@ import { Icon } from '../../ui/icons/Icon';
 import { ModalError } from '../../ui/sheets/ModalError';
 import { ModalPromisePayment } from './ModalPromisePayment';
 import { Placeholder } from '../../ui/Placeholder';
-import { ScreenBackground } from '../../ui/ScreenBackground';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
 
 const RULE_LINES = [0, 1, 2, 3, 4];
 
@@ -69,75 +69,64 @@ export default function PromisePayment() {
   }
 
   return (
-    <ScreenBackground>
-      <ScreenHeader title="Promessa de pagamento" onPress={() => router.back()} scrollView>
-        <View style={styles.content}>
-          <CardText
-            heading="Solicitar Desbloqueio"
-            text="Aqui você poderá solicitar o desbloqueio da sua conexão."
-          />
+    <Screen
+      title="Promessa de pagamento"
+      onBack={() => router.back()}
+      scroll
+      spaced
+      sheets={
+        <>
+          <ModalPromisePayment value={isNoticeOpen} data={notice} onPress={CloseModalPayment} />
+          <ModalError onPress={() => updateModalError(false)} />
+        </>
+      }
+    >
+      <CardText
+        heading="Solicitar Desbloqueio"
+        text="Aqui você poderá solicitar o desbloqueio da sua conexão."
+      />
 
-          {isPlaceholder ? (
-            <Placeholder shape="text" width={256} testID="rules-placeholder" />
-          ) : (
-            <View style={styles.rulesLine}>
-              <Icon name="info" size={20} color={colors.background} />
-              <Text style={styles.rulesText}>Fique atento as regras</Text>
-            </View>
-          )}
-
-          <View style={styles.card}>
-            {isPlaceholder ? (
-              <View style={styles.placeholderLines} testID="terms-placeholder">
-                {RULE_LINES.map((line) => (
-                  <Placeholder key={line} shape="text" width="full" />
-                ))}
-              </View>
-            ) : (
-              <>
-                <Text style={styles.text}>
-                  Ao solicitar a promessa de pagamento o seu acesso será liberado na confiança de
-                  que o pagamento já foi efetuado. Caso o pagamento não seja confirmado no período
-                  após o desbloqueio, o serviço voltará a ser suspenso.
-                </Text>
-                <Button title="Ok, Desbloquear" onPress={() => void ExecutePaymentPromise()} />
-              </>
-            )}
-          </View>
+      {isPlaceholder ? (
+        <Placeholder shape="text" width={256} testID="rules-placeholder" />
+      ) : (
+        <View style={styles.rulesLine}>
+          <Icon name="info" size={20} color={colors.background} />
+          <Text preset="heading">Fique atento as regras</Text>
         </View>
-      </ScreenHeader>
+      )}
 
-      <ModalPromisePayment value={isNoticeOpen} data={notice} onPress={CloseModalPayment} />
-      <ModalError onPress={() => updateModalError(false)} />
-    </ScreenBackground>
+      <View style={styles.card}>
+        {isPlaceholder ? (
+          <View style={styles.placeholderLines} testID="terms-placeholder">
+            {RULE_LINES.map((line) => (
+              <Placeholder key={line} shape="text" width="full" />
+            ))}
+          </View>
+        ) : (
+          <>
+            <Text preset="caption">
+              Ao solicitar a promessa de pagamento o seu acesso será liberado na confiança de que o
+              pagamento já foi efetuado. Caso o pagamento não seja confirmado no período após o
+              desbloqueio, o serviço voltará a ser suspenso.
+            </Text>
+            <Button title="Ok, Desbloquear" onPress={() => void ExecutePaymentPromise()} />
+          </>
+        )}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    gap: 16,
-  },
   card: {
     ...panel,
     gap: 8,
     padding: 16,
   },
-  text: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
   rulesLine: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-  },
-  rulesText: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
   },
   placeholderLines: {
     gap: 8,

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../lib/records';
 import type { UsageDay } from '../../lib/records';
-import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
+import { colors, tones } from '../../ui/theme';
 import { bytesToGB, dayNumber } from './rules/usage';
 import { IconMCI } from '../../ui/icons/IconMCI';
+import { RowCard } from '../../ui/RowCard';
+import { Text } from '../../ui/Text';
 
 export type CardConnectionExtractProps = { data: UsageDay };
 
@@ -15,40 +17,45 @@ export function CardConnectionExtract({ data }: CardConnectionExtractProps) {
   const download = bytesToGB(day.acctoutputoctets, 'card');
   const upload = bytesToGB(day.acctinputoctets, 'card');
   return (
-    <View
+    <RowCard
+      size="stat"
       style={styles.card}
       accessible
       accessibilityLabel={`Dia ${dayText}, Download ${download}, Upload ${upload}`}
     >
       <View style={styles.day}>
-        <Text style={styles.dayLabel}>Dia</Text>
-        <Text style={styles.dayNumber}>{dayText}</Text>
+        <Text color={tones.panelWhite}>Dia</Text>
+        <Text preset="heading" size="medium" color={tones.panelWhite}>
+          {dayText}
+        </Text>
       </View>
       <View style={styles.figure}>
         <View style={styles.figureRow}>
           <IconMCI name="download" size={20} color={colors.blue[500]} />
-          <Text style={styles.amount}>{download}</Text>
+          <Text preset="heading" style={styles.amount}>
+            {download}
+          </Text>
         </View>
-        <Text style={styles.label}>Download</Text>
+        <Text preset="label">Download</Text>
       </View>
       <View style={styles.figure}>
         <View style={styles.figureRow}>
           <IconMCI name="upload" size={20} color={colors.red[700]} />
-          <Text style={styles.amount}>{upload}</Text>
+          <Text preset="heading" style={styles.amount}>
+            {upload}
+          </Text>
         </View>
-        <Text style={styles.label}>Upload</Text>
+        <Text preset="label">Upload</Text>
       </View>
-    </View>
+    </RowCard>
   );
 }
 
 const styles = StyleSheet.create({
+  // The day's block runs to the card's edges.
   card: {
-    ...panel,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 56,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     marginBottom: 8,
     overflow: 'hidden',
   },
@@ -59,16 +66,6 @@ const styles = StyleSheet.create({
     width: 56,
     paddingVertical: 8,
     backgroundColor: colors.background,
-  },
-  dayLabel: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-  dayNumber: {
-    color: tones.panelWhite,
-    fontFamily: fontFamily.heading,
-    ...textSize.medium,
   },
   figure: {
     flex: 1,
@@ -81,13 +78,5 @@ const styles = StyleSheet.create({
   },
   amount: {
     flexShrink: 1,
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-  label: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
 });

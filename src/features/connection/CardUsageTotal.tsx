@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { IconMCI } from '../../ui/icons/IconMCI';
+import { RowCard } from '../../ui/RowCard';
+import { Text } from '../../ui/Text';
 
 export type CardUsageTotalProps = {
   /** The month's total, already written ("1.50 GB"). */
@@ -11,34 +13,14 @@ export type CardUsageTotalProps = {
 /** The month's total of the usage extract. */
 export function CardUsageTotal({ total }: CardUsageTotalProps) {
   return (
-    <View style={styles.card} accessible accessibilityLabel={`Total ${total}`}>
+    <RowCard size="stat" accessible accessibilityLabel={`Total ${total}`}>
       <IconMCI name="finance" size={28} color={colors.background} />
       <View>
-        <Text style={styles.total}>{total}</Text>
-        <Text style={styles.label}>Total</Text>
+        <Text preset="heading" size="medium">
+          {total}
+        </Text>
+        <Text preset="label">Total</Text>
       </View>
-    </View>
+    </RowCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    ...panel,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  total: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.medium,
-  },
-  label: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-});

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, fontFamily, panel, textSize, tones } from '../../ui/theme';
+import { colors, panel, tones } from '../../ui/theme';
 import type { WifiInfo } from './rules/wifi';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons/Icon';
 import { Placeholder } from '../../ui/Placeholder';
+import { Text } from '../../ui/Text';
 
 export type CardWifiProps = {
   /** Absent until a report arrives. */
@@ -52,15 +53,19 @@ function WifiInfoView({ info, isBusy, isIpError, onRefresh }: Omit<CardWifiProps
         label={
           <View style={styles.wifiLabel}>
             <Icon name="wifi" size={20} color={colors.background} />
-            <Text style={styles.label}>Wi-Fi</Text>
+            <Text preset="label">Wi-Fi</Text>
           </View>
         }
         isBusy={isBusy}
       >
         <View style={styles.status}>
-          <Text style={styles.value}>Status: </Text>
+          <Value>Status: </Value>
           {/* On the brand colour, so the light status tones stay readable. */}
-          <Text style={[styles.statusWord, isConnected ? styles.connected : styles.offline]}>
+          <Text
+            preset="heading"
+            color={isConnected ? tones.statusGreen : tones.lightRed}
+            style={styles.statusWord}
+          >
             {isConnected ? 'Conectado' : 'Offline'}
           </Text>
         </View>
@@ -68,7 +73,7 @@ function WifiInfoView({ info, isBusy, isIpError, onRefresh }: Omit<CardWifiProps
       <Line label="IP Externo" isBusy={isBusy}>
         {isIpError ? (
           <View style={styles.ipError}>
-            <Text style={styles.errorText}>Erro Ao buscar o IP</Text>
+            <Text color={tones.statusRed}>Erro Ao buscar o IP</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Atualizar o IP externo"
@@ -76,29 +81,31 @@ function WifiInfoView({ info, isBusy, isIpError, onRefresh }: Omit<CardWifiProps
               onPress={onRefresh}
               style={({ pressed }) => pressed && styles.pressed}
             >
-              <Text style={styles.refresh}>Atualizar</Text>
+              <Text preset="heading" color={colors.background} style={styles.refresh}>
+                Atualizar
+              </Text>
             </Pressable>
           </View>
         ) : (
-          <Text style={styles.value}>{info?.externalIp ?? ''}</Text>
+          <Value>{info?.externalIp ?? ''}</Value>
         )}
       </Line>
       {ssid !== undefined && ssid !== '' && (
         <Line label="SSID" isBusy={isBusy}>
-          <Text style={styles.value}>{ssid}</Text>
+          <Value>{ssid}</Value>
         </Line>
       )}
       <Line label="Endereço IP" isBusy={isBusy}>
-        <Text style={styles.value}>{info?.ipAddress ?? ''}</Text>
+        <Value>{info?.ipAddress ?? ''}</Value>
       </Line>
       <Line label="Mascara de Subrede" isBusy={isBusy}>
-        <Text style={styles.value}>{info?.subnetMask ?? ''}</Text>
+        <Value>{info?.subnetMask ?? ''}</Value>
       </Line>
       <Line label="Força do sinal" isBusy={isBusy}>
-        <Text style={styles.value}>{`${info?.strength ?? ''}%`}</Text>
+        <Value>{`${info?.strength ?? ''}%`}</Value>
       </Line>
       <Line label="Frequência" isBusy={isBusy}>
-        <Text style={styles.value}>{`${info?.frequency ?? ''} GHz`}</Text>
+        <Value>{`${info?.frequency ?? ''} GHz`}</Value>
       </Line>
     </View>
   );
@@ -115,9 +122,17 @@ function Line({
 }) {
   return (
     <View style={styles.line}>
-      {typeof label === 'string' ? <Text style={styles.label}>{label}</Text> : label}
+      {typeof label === 'string' ? <Text preset="label">{label}</Text> : label}
       {isBusy ? <Placeholder shape="text" width={144} /> : children}
     </View>
+  );
+}
+
+function Value({ children }: { children: string }) {
+  return (
+    <Text preset="heading" style={styles.value}>
+      {children}
+    </Text>
   );
 }
 
@@ -132,9 +147,6 @@ const styles = StyleSheet.create({
   },
   notWifiText: {
     textAlign: 'center',
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
   button: {
     alignSelf: 'stretch',
@@ -154,17 +166,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  label: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
   value: {
     flexShrink: 1,
     textAlign: 'right',
-    color: colors.gray[200],
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
   },
   status: {
     flexDirection: 'row',
@@ -175,30 +179,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
     backgroundColor: colors.background,
-    fontFamily: fontFamily.heading,
-    ...textSize.small,
-  },
-  connected: {
-    color: tones.statusGreen,
-  },
-  offline: {
-    color: tones.lightRed,
   },
   ipError: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
   },
-  errorText: {
-    color: tones.statusRed,
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
   refresh: {
-    color: colors.background,
-    fontFamily: fontFamily.heading,
     textDecorationLine: 'underline',
-    ...textSize.small,
   },
   pressed: {
     opacity: 0.7,

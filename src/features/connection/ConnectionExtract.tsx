@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { usageQuery, useUsage, type UsageExtract } from '../../backend/queries/usage';
 import { useQueryFetch } from '../../backend/queries/resource';
-import { colors, fontFamily, textSize } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { screenPadding } from '../../ui/theme/layout';
 import { logFailure } from '../../lib/diagnostics';
 import { MONTHS, bytesToGB, getMonthName, monthBefore, yearList } from './rules/usage';
 import type { Period } from './rules/usage';
@@ -19,10 +20,10 @@ import { ModalError } from '../../ui/sheets/ModalError';
 import { ModalSelectMonth } from './ModalSelectMonth';
 import { ModalSelectYear } from './ModalSelectYear';
 import { Placeholder } from '../../ui/Placeholder';
-import { ScreenBackground } from '../../ui/ScreenBackground';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Screen } from '../../ui/Screen';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { SelectorBox } from './SelectorBox';
+import { Text } from '../../ui/Text';
 
 function currentPeriod(): Period {
   const now = new Date();
@@ -134,9 +135,7 @@ export default function ConnectionExtract() {
         <>
           <SectionHeading title="Consumo total do mês" />
           <CardUsageTotal total={total} />
-          {previousTotal !== '' && (
-            <Text style={styles.previous}>Mês anterior: {previousTotal}</Text>
-          )}
+          {previousTotal !== '' && <Text preset="caption">Mês anterior: {previousTotal}</Text>}
           {days.length > 0 && (
             <>
               <SectionHeading title="Consumo por dia" />
@@ -150,62 +149,69 @@ export default function ConnectionExtract() {
   );
 
   return (
-    <ScreenBackground>
-      <ScreenHeader title="Extrato de uso" onPress={() => router.back()}>
-        {isEmptyPeriod ? (
-          <View style={styles.content}>
-            {header}
-            <View style={styles.empty}>
-              <Icon name="info" size={40} color={colors.gray[200]} />
-              <Text style={styles.emptyText}>
-                Não existe extrato de uso para este período, por favor escolha outra data.
-              </Text>
-            </View>
-          </View>
-        ) : (
-          <FlatList
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-            ListHeaderComponent={header}
-            data={isLoading ? [] : days}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => <CardConnectionExtract data={item} />}
-            ListEmptyComponent={
-              isLoading ? (
-                <View style={styles.dayPlaceholders}>
-                  {DAY_PLACEHOLDERS.map((key) => (
-                    <Placeholder key={key} shape="card" height={56} />
-                  ))}
-                </View>
-              ) : null
-            }
+    <Screen
+      title="Extrato de uso"
+      onBack={() => router.back()}
+      // The list scrolls its padding with it.
+      padded={false}
+      sheets={
+        <>
+          <ModalSelectMonth
+            value={isMonthSheet}
+            data={[...MONTHS]}
+            month={String(period.month)}
+            onFunction={() => setIsMonthSheet(false)}
+            onPress={() => void FetchConnectionExtract()}
+            onPressValue={updateInfoMonth}
           />
-        )}
-      </ScreenHeader>
-      <ModalSelectMonth
-        value={isMonthSheet}
-        data={[...MONTHS]}
-        month={String(period.month)}
-        onFunction={() => setIsMonthSheet(false)}
-        onPress={() => void FetchConnectionExtract()}
-        onPressValue={updateInfoMonth}
-      />
-      <ModalSelectYear
-        value={isYearSheet}
-        data={years}
-        year={String(period.year)}
-        onFunction={() => setIsYearSheet(false)}
-        onPress={() => void FetchConnectionExtract()}
-        onPressValue={updateInfoYear}
-      />
-      <ModalError onPress={() => void FetchConnectionExtract()} />
-    </ScreenBackground>
+          <ModalSelectYear
+            value={isYearSheet}
+            data={years}
+            year={String(period.year)}
+            onFunction={() => setIsYearSheet(false)}
+            onPress={() => void FetchConnectionExtract()}
+            onPressValue={updateInfoYear}
+          />
+          <ModalError onPress={() => void FetchConnectionExtract()} />
+        </>
+      }
+    >
+      {isEmptyPeriod ? (
+        <View style={styles.content}>
+          {header}
+          <View style={styles.empty}>
+            <Icon name="info" size={40} color={colors.gray[200]} />
+            <Text style={styles.emptyText}>
+              Não existe extrato de uso para este período, por favor escolha outra data.
+            </Text>
+          </View>
+        </View>
+      ) : (
+        <FlatList
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={header}
+          data={isLoading ? [] : days}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <CardConnectionExtract data={item} />}
+          ListEmptyComponent={
+            isLoading ? (
+              <View style={styles.dayPlaceholders}>
+                {DAY_PLACEHOLDERS.map((key) => (
+                  <Placeholder key={key} shape="card" height={56} />
+                ))}
+              </View>
+            ) : null
+          }
+        />
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: {
-    padding: 24,
+    ...screenPadding,
     paddingBottom: 40,
   },
   header: {
@@ -224,14 +230,6 @@ const styles = StyleSheet.create({
   },
   emptyText: {
     textAlign: 'center',
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-  previous: {
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
   dayPlaceholders: {
     gap: 8,

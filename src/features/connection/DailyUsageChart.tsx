@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../lib/records';
 import type { UsageDay } from '../../lib/records';
 import { Placeholder } from '../../ui/Placeholder';
-import { colors, fontFamily, panel, textSize } from '../../ui/theme';
+import { colors, panel } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import {
   chartScale,
   chartShare,
@@ -75,6 +76,7 @@ export function DailyUsageChart({ days }: DailyUsageChartProps) {
             {scale.lines.map((line) => (
               <Text
                 key={line.label}
+                preset="label"
                 numberOfLines={1}
                 style={[
                   styles.gridLabel,
@@ -124,24 +126,24 @@ export function DailyUsageChart({ days }: DailyUsageChartProps) {
         >
           {ticks.map((tick, index) => (
             <View key={index} style={styles.tickColumn}>
-              {tick !== undefined && <Text style={styles.tick}>{tick}</Text>}
+              {tick !== undefined && (
+                <Text preset="label" style={styles.tick}>
+                  {tick}
+                </Text>
+              )}
             </View>
           ))}
         </View>
       </View>
       {markedDay !== undefined && (
-        <Text style={styles.line} accessibilityLiveRegion="polite">
-          {dayDetail(markedDay.day, markedEntry)}
-        </Text>
+        <Text accessibilityLiveRegion="polite">{dayDetail(markedDay.day, markedEntry)}</Text>
       )}
       {peak !== undefined && (
-        <Text style={styles.line}>
+        <Text>
           Maior consumo: dia {peak.day} ({bytesToGB(peak.total, 'card')})
         </Text>
       )}
-      {mean !== undefined && (
-        <Text style={styles.line}>Média diária: {bytesToGB(mean, 'card')}</Text>
-      )}
+      {mean !== undefined && <Text>Média diária: {bytesToGB(mean, 'card')}</Text>}
     </View>
   );
 }
@@ -181,9 +183,6 @@ const styles = StyleSheet.create({
   gridLabel: {
     position: 'absolute',
     right: 6,
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
   plot: {
     flex: 1,
@@ -235,13 +234,5 @@ const styles = StyleSheet.create({
   tick: {
     width: 28,
     textAlign: 'center',
-    color: colors.gray[300],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
-  },
-  line: {
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
 });

@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { requestForegroundLocationPermission } from '../../platform/location';
 import { subscribeNetworkState } from '../../platform/network';
@@ -11,8 +11,7 @@ import { isFailureStatus, showsNotWifi, wifiInfoOf } from './rules/wifi';
 import type { WifiInfo } from './rules/wifi';
 import { CardText } from '../../ui/CardText';
 import { CardWifi } from './CardWifi';
-import { ScreenBackground } from '../../ui/ScreenBackground';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Screen } from '../../ui/Screen';
 import { SectionHeading } from '../../ui/SectionHeading';
 
 const isBrowser = Platform.OS === 'web';
@@ -86,30 +85,19 @@ export default function MyWifi() {
   const refresh = () => void fetchWifiInfo();
 
   return (
-    <ScreenBackground>
-      <ScreenHeader title="Meu Wi-Fi" onPress={() => router.back()} scrollView>
-        <View style={styles.content}>
-          <CardText
-            heading="Se liga na dica!"
-            text="Para atingir ultravelocidades é necessario que o seu dispositivo seja compativel com Wi-Fi 5GHz."
-          />
-          <SectionHeading title="Informações sobre o wi-fi" />
-          <CardWifi
-            info={wifiInfo}
-            isBusy={isBusy}
-            isIpError={isIpError}
-            isNotWifi={isNotWifi}
-            onRefresh={refresh}
-          />
-        </View>
-      </ScreenHeader>
-    </ScreenBackground>
+    <Screen title="Meu Wi-Fi" onBack={() => router.back()} scroll spaced>
+      <CardText
+        heading="Se liga na dica!"
+        text="Para atingir ultravelocidades é necessario que o seu dispositivo seja compativel com Wi-Fi 5GHz."
+      />
+      <SectionHeading title="Informações sobre o wi-fi" />
+      <CardWifi
+        info={wifiInfo}
+        isBusy={isBusy}
+        isIpError={isIpError}
+        isNotWifi={isNotWifi}
+        onRefresh={refresh}
+      />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    gap: 16,
-    padding: 24,
-  },
-});

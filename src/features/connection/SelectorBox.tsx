@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { colors, tones } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
+import { Text } from '../../ui/Text';
 
 export type SelectorBoxProps = {
   /** What the box is for, spoken before its value ("Mês"). */
@@ -51,8 +52,5 @@ const styles = StyleSheet.create({
   },
   value: {
     flexShrink: 1,
-    color: colors.gray[200],
-    fontFamily: fontFamily.body,
-    ...textSize.small,
   },
 });
