@@ -15,11 +15,11 @@ export function CardPaperless({ onLearnMore }: CardPaperlessProps) {
     <View style={styles.banner}>
       <View style={styles.texts}>
         <Text color={tones.panelWhite}>
-          Chega de papel, habilite a{' '}
+          {'Chega de papel, habilite a '}
           <Text preset="heading" color={tones.panelWhite}>
             Fatura Digital
-          </Text>{' '}
-          e ajude o meio ambiente.
+          </Text>
+          {' e ajude o meio ambiente.'}
         </Text>
         <Pressable
           accessibilityRole="button"
