@@ -1,7 +1,12 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { settings } from '../backend/config';
 import { colors } from '../ui/theme/colors';
+
+// The backend is asked first thing at start: its connection (DNS, TCP and, on a real network, TLS)
+// is opened while the scripts download. Without credentials, as the app's requests are.
+const backendOrigin = new URL(settings.apiUrl).origin;
 
 // The page around the app in the browser. Runs in Node when the pages are rendered at build
 // time, never in the browser: no browser globals here.
@@ -13,6 +18,7 @@ export default function Root({ children }: PropsWithChildren) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="theme-color" content={colors.background} />
+        <link rel="preconnect" href={backendOrigin} crossOrigin="anonymous" />
         <link rel="manifest" href="/manifest.webmanifest" />
         <link rel="apple-touch-icon" href="/icons/icon-512.png" />
         <ScrollViewStyleReset />
