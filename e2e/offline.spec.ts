@@ -126,24 +126,28 @@ test('a new build waits while the page is open and takes over at the next start,
       .toBe(true);
     const startsBefore = Number(await page.evaluate(() => sessionStorage.getItem('starts')));
 
-    // The next start hands over to it and reloads once.
+    // The next start hands over to it and reloads once. On a slow machine this page may finish
+    // loading only after the new version is waiting, and then it hands over itself: either way
+    // the new version takes over with at most one reload of the app's own.
     await page.reload();
-    // The old version serves the whole page before the new one may take over: a slow machine
-    // needs more than an action's time.
-    await page.waitForFunction(
-      (expected) => Number(sessionStorage.getItem('starts')) === expected,
-      startsBefore + 2,
-      { timeout: 30_000 },
-    );
-    await expect(byText(page, 'Acesse sua conta')).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
+    // A look that a reload cuts short looks again.
+    const versions = () =>
+      page
+        .evaluate(async () => {
           const registration = await navigator.serviceWorker.getRegistration();
           return { waiting: Boolean(registration?.waiting), active: registration?.active?.state };
-        }),
-      )
+        })
+        .catch(() => 'reloading');
+    await expect
+      .poll(versions, { timeout: 30_000 })
       .toEqual({ waiting: false, active: 'activated' });
+    await expect(byText(page, 'Acesse sua conta')).toBeVisible();
+    const reloads = () =>
+      page
+        .evaluate((before) => Number(sessionStorage.getItem('starts')) - before, startsBefore)
+        .catch(() => Number.NaN);
+    await expect.poll(reloads).toBeGreaterThanOrEqual(1);
+    await expect.poll(reloads).toBeLessThanOrEqual(2);
   } finally {
     await host.close().catch(() => undefined);
     await rm(nextBuild, { recursive: true, force: true });
