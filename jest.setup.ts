@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { KEPT_ANSWERS_STORAGE } from './src/backend/storage/storage';
 import { nodeFetch } from './testing/nodeFetch';
 
 // The real store's own in-memory double.
@@ -34,3 +37,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Each test starts on a device without the answers an earlier test's screens kept.
+beforeEach(() => AsyncStorage.removeItem(KEPT_ANSWERS_STORAGE));

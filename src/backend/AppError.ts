@@ -71,3 +71,19 @@ export function toFailure(error: unknown): Failure {
     typeof code === 'string' || typeof code === 'number' ? code : undefined,
   );
 }
+
+/** The client's codes of a request that got no answer: no network or a dropped connection, and its time limit. */
+const WITHOUT_ANSWER_CODES: readonly unknown[] = ['ERR_NETWORK', 'ECONNABORTED'];
+
+/**
+ * Whether a call failed without any answer from the backend. An answer of any kind (an error
+ * status, a refusal, a body that cannot be read) is the backend's word, and is not one.
+ */
+export function isWithoutAnswer(error: unknown): boolean {
+  const failure = toFailure(error);
+  return (
+    failure.kind === 'ClientFailure' &&
+    failure.status === undefined &&
+    WITHOUT_ANSWER_CODES.includes(failure.code)
+  );
+}

@@ -32,3 +32,37 @@ export function todayInSaoPaulo(now: Date = new Date()): string {
   }
   return fixedOffsetDate(now);
 }
+
+/** A moment as São Paulo reads it: "DD/MM/YYYY" and "HH:MM" (24 hours). Empty texts for an invalid date. */
+export function dateAndTimeInSaoPaulo(moment: Date): { date: string; time: string } {
+  if (Number.isNaN(moment.getTime())) return { date: '', time: '' };
+  try {
+    const parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'America/Sao_Paulo',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).formatToParts(moment);
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    const [year, month, day, hour, minute] = ['year', 'month', 'day', 'hour', 'minute'].map(part);
+    if (
+      /^[0-9]{1,4}$/.test(year ?? '') &&
+      [month, day, hour, minute].every((value) => /^[0-9]{2}$/.test(value ?? ''))
+    ) {
+      return {
+        date: `${day}/${month}/${(year ?? '').padStart(4, '0')}`,
+        time: `${hour}:${minute}`,
+      };
+    }
+  } catch {
+    // Engines built without time-zone data reject the zone; the fixed offset below is exact.
+  }
+  const shifted = new Date(moment.getTime() + SAO_PAULO_OFFSET_MS);
+  return {
+    date: `${pad(shifted.getUTCDate(), 2)}/${pad(shifted.getUTCMonth() + 1, 2)}/${pad(shifted.getUTCFullYear(), 4)}`,
+    time: `${pad(shifted.getUTCHours(), 2)}:${pad(shifted.getUTCMinutes(), 2)}`,
+  };
+}

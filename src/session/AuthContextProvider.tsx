@@ -13,6 +13,7 @@ import {
   storageUserSave,
 } from '../backend/storage/storage';
 import { logFailure } from '../lib/diagnostics';
+import { forgetAnswers } from '../backend/queries/forgetAnswers';
 import { AuthContext } from './AuthContext';
 
 export function AuthContextProvider({ children }: { children: ReactNode }) {
@@ -92,6 +93,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     setIsLoadingUserStorageData(true);
     try {
+      await forgetAnswers();
       await storageUserRemove();
       setUser({});
       setIsContract('');

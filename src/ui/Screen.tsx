@@ -26,6 +26,8 @@ export type ScreenProps = Band & {
   padded?: boolean;
   /** The blocks of a padded body stand 16 apart. */
   spaced?: boolean;
+  /** A line under the band that does not scroll with the body. */
+  notice?: ReactNode;
   /** The screen's sheets, drawn over it. */
   sheets?: ReactNode;
   testID?: string;
@@ -40,6 +42,7 @@ export function Screen({
   scroll = false,
   padded = true,
   spaced = false,
+  notice,
   sheets,
   testID,
   children,
@@ -50,6 +53,7 @@ export function Screen({
       {title !== undefined && (
         <HeaderBand title={title} onPress={onBack} tabBarHeight={tabBarHeight} />
       )}
+      {notice}
       <ScreenBody scrollView={scroll} style={bodyStyle} testID={testID}>
         {children}
       </ScreenBody>

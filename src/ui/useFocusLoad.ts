@@ -1,6 +1,7 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import type { KeptLog } from '../backend/queries/resource';
 import { useErrorReport } from '../session/AuthContext';
 
 export type FocusLoad = {
@@ -8,6 +9,11 @@ export type FocusLoad = {
   isFetching: boolean;
   /** Runs the load now, as "Tentar novamente" does. */
   reload: () => Promise<void>;
+  /**
+   * When the oldest kept answer shown arrived (ms since the epoch), while the newest load got no
+   * answer from the backend and showed kept ones instead; absent once a load gets fresh answers.
+   */
+  keptAt: number | undefined;
 };
 
 export type FocusLoadOptions<T> = {
@@ -29,18 +35,21 @@ export type FocusLoadOptions<T> = {
  * the hooks' `fetch` (the answers land in their cache, which the screen reads by key). It runs
  * each time the screen comes into view, again when a value of `deps` changes while in view, and
  * on `reload`; never while out of view. Each run closes the shared error sheet and raises the
- * flag. A failure of the newest run opens the sheet with its code while the screen is in view;
+ * flag. `load` hands its run's `kept` log to the hooks' fetches, so that a run without a
+ * connection shows the answers kept from before (see fetchAnswer) instead of failing; `keptAt`
+ * then says how old they are. A failure of the newest run opens the sheet with its code while the screen is in view;
  * one that ends after the customer went to another tab is dropped (the shared sheet would show
  * it over that tab, and the screen loads again on its return), and so is one of a run that a
  * newer run replaced: the newest run into view decides.
  */
 export function useFocusLoad<T>(
-  load: () => Promise<T>,
+  load: (kept: KeptLog) => Promise<T>,
   deps: DependencyList,
   { initiallyFetching = true, onFocus, onLoaded, reloadOn }: FocusLoadOptions<T> = {},
 ): FocusLoad {
   const { updateModalError, reportFailure } = useErrorReport();
   const [isFetching, setIsFetching] = useState(initiallyFetching);
+  const [keptAt, setKeptAt] = useState<number | undefined>(undefined);
   const latest = useRef(0);
   const isFocused = useIsFocused();
   const inView = useRef(isFocused);
@@ -63,8 +72,12 @@ export function useFocusLoad<T>(
     updateModalError(false);
     setIsFetching(true);
     try {
-      const answer = await stableLoad();
-      if (isCurrent()) afterLoad.current?.(answer);
+      const kept: KeptLog = {};
+      const answer = await stableLoad(kept);
+      if (isCurrent()) {
+        setKeptAt(kept.keptAt);
+        afterLoad.current?.(answer);
+      }
     } catch (error) {
       if (isCurrent() && inView.current) reportFailure(error);
     } finally {
@@ -97,5 +110,5 @@ export function useFocusLoad<T>(
     [],
   );
 
-  return { isFetching, reload };
+  return { isFetching, reload, keptAt };
 }

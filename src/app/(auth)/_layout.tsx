@@ -3,6 +3,7 @@ import { Redirect, Tabs } from 'expo-router';
 import { QueryProvider } from '../../backend/queries/QueryProvider';
 import { useSession } from '../../session/AuthContext';
 import { hasId } from '../../lib/records';
+import { readText } from '../../lib/read';
 import { colors } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
 import { Loading } from '../../ui/Loading';
@@ -21,7 +22,7 @@ export default function AppLayout() {
   }
 
   return (
-    <QueryProvider fallback={<Loading />}>
+    <QueryProvider owner={readText(user.cpf_cnpj) ?? ''} fallback={<Loading />}>
       <Tabs
         screenOptions={{
           headerShown: false,

@@ -1,18 +1,28 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { logFailure } from '../../lib/diagnostics';
+import { registerForgetAnswers } from './forgetAnswers';
 import { createQueryClient } from './queryClient';
-import { loadedQueryLibrary, loadQueryLibrary, type QueryLibrary } from './queryLibrary';
+import {
+  loadedKeepingLibrary,
+  loadedQueryLibrary,
+  loadQueryLibrary,
+  type KeepingLibrary,
+  type QueryLibrary,
+} from './queryLibrary';
 
 /**
  * The answers' cache for the screens inside, shown once the query library is there (at once on
- * phones; in the browser its code is fetched first, `fallback` standing in meanwhile). A failed
- * fetch of that code is logged and keeps the fallback; the next provider that mounts tries again.
+ * phones; in the browser its code is fetched first, `fallback` standing in meanwhile) and the
+ * answers kept for the customer of document `owner` are back in it. A failed fetch of that code
+ * is logged and keeps the fallback; the next provider that mounts tries again.
  */
 export function QueryProvider({
+  owner,
   fallback,
   children,
 }: {
+  owner: string;
   fallback: ReactNode;
   children: ReactNode;
 }) {
@@ -30,12 +40,56 @@ export function QueryProvider({
       mounted = false;
     };
   }, [library]);
-  if (!library) return fallback;
-  return <ClientProvider library={library}>{children}</ClientProvider>;
+  const keeping = loadedKeepingLibrary();
+  if (!library || !keeping) return fallback;
+  return (
+    <ClientProvider library={library} keeping={keeping} owner={owner} fallback={fallback}>
+      {children}
+    </ClientProvider>
+  );
 }
 
-function ClientProvider({ library, children }: { library: QueryLibrary; children: ReactNode }) {
-  // One cache for each stay of a signed-in customer: signing out ends it with the tab group.
+function ClientProvider({
+  library,
+  keeping,
+  owner,
+  fallback,
+  children,
+}: {
+  library: QueryLibrary;
+  keeping: KeepingLibrary;
+  owner: string;
+  fallback: ReactNode;
+  children: ReactNode;
+}) {
+  // One cache for each stay of a signed-in customer; its answers are kept in the store until
+  // sign-out deletes them.
   const [client] = useState(() => createQueryClient(library));
+  const [isRestored, setIsRestored] = useState(false);
+  const keptFor = useRef(owner);
+  useEffect(() => {
+    // Another document sees nothing of the one before, held or kept.
+    if (keptFor.current !== owner) {
+      keptFor.current = owner;
+      client.clear();
+    }
+    let mounted = true;
+    const kept = keeping.keepAnswers(client, owner);
+    kept.restored
+      .catch((error: unknown) => logFailure('kept answers', error))
+      .finally(() => {
+        if (mounted) setIsRestored(true);
+      });
+    const unregister = registerForgetAnswers(() => {
+      kept.stop();
+      client.clear();
+    });
+    return () => {
+      mounted = false;
+      unregister();
+      kept.stop();
+    };
+  }, [client, keeping, owner]);
+  if (!isRestored) return fallback;
   return <library.QueryClientProvider client={client}>{children}</library.QueryClientProvider>;
 }

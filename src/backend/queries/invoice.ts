@@ -4,7 +4,14 @@ import { readText } from '../../lib/read';
 import type { PixAnswer, Title } from '../../lib/records';
 import { ClientFailure } from '../AppError';
 import { fetchPix, fetchTicketHtml, fetchTitle } from '../endpoints';
-import { keyPart, useQueryFetch, useResource, type Resource, type ResourceQuery } from './resource';
+import {
+  keyPart,
+  useQueryFetch,
+  useResource,
+  type KeptLog,
+  type Resource,
+  type ResourceQuery,
+} from './resource';
 
 /** One invoice ("/title/mkauth"), by its number `titleId`, sent as `title`. */
 export function invoiceQuery(titleId: unknown): ResourceQuery<Title> {
@@ -27,7 +34,7 @@ export type InvoiceWithPix = {
   /** The PIX answer of the invoice shown, by its `uuid_lanc`; no data while it has none. */
   pix: Resource<PixAnswer>;
   /** Loads the invoice, then the PIX answer of the invoice that arrived. */
-  fetch: () => Promise<{ invoice: Title; pix: PixAnswer | undefined }>;
+  fetch: (kept?: KeptLog) => Promise<{ invoice: Title; pix: PixAnswer | undefined }>;
 };
 
 /** An invoice with its PIX answer: the PIX answer of another invoice is never the one read. */
@@ -35,15 +42,18 @@ export function useInvoice(titleId: unknown): InvoiceWithPix {
   const invoice = useResource(invoiceQuery(titleId));
   const pix = useResource(pixQuery(readText(invoice.data?.uuid_lanc)));
   const fetchQuery = useQueryFetch();
-  const fetch = useCallback(async () => {
-    const title = await fetchQuery(invoiceQuery(titleId));
-    // The PIX request needs the invoice's own entry id, so it waits for the invoice; an answer
-    // without a readable id has no PIX to ask for.
-    const answer = readText(title.uuid_lanc)
-      ? await fetchQuery(pixQuery(title.uuid_lanc))
-      : undefined;
-    return { invoice: title, pix: answer };
-  }, [fetchQuery, titleId]);
+  const fetch = useCallback(
+    async (kept?: KeptLog) => {
+      const title = await fetchQuery(invoiceQuery(titleId), kept);
+      // The PIX request needs the invoice's own entry id, so it waits for the invoice; an answer
+      // without a readable id has no PIX to ask for.
+      const answer = readText(title.uuid_lanc)
+        ? await fetchQuery(pixQuery(title.uuid_lanc), kept)
+        : undefined;
+      return { invoice: title, pix: answer };
+    },
+    [fetchQuery, titleId],
+  );
   return { invoice, pix, fetch };
 }
 

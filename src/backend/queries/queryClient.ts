@@ -1,6 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { longTimeouts } from './longTimeouts';
 import type { QueryLibrary } from './queryLibrary';
+
+/** How long an answer is kept, in the cache and in the store: 30 days. */
+export const KEPT_FOR_MS = 30 * 24 * 60 * 60 * 1000;
 
 /**
  * The cache of the backend's answers. It fetches only when asked: a screen loads when it comes
@@ -9,10 +13,12 @@ import type { QueryLibrary } from './queryLibrary';
  * a timer.
  */
 export function createQueryClient(library: QueryLibrary): QueryClient {
+  library.timeoutManager.setTimeoutProvider(longTimeouts);
   return new library.QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
+        gcTime: KEPT_FOR_MS,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: false,

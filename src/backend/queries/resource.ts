@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { readText } from '../../lib/read';
-import { toFailure, type Failure } from '../AppError';
+import { isWithoutAnswer, toFailure, type Failure } from '../AppError';
 import { loadedQueryLibrary, type QueryLibrary } from './queryLibrary';
 
 /** One question to the backend: its key holds everything it is asked with. */
@@ -10,6 +10,12 @@ export type ResourceQuery<T> = {
   readonly queryKey: readonly unknown[];
   readonly queryFn: (context: { client: QueryClient }) => Promise<T>;
 };
+
+/**
+ * What one load into view used of the answers kept from before: `keptAt` is when the oldest of
+ * them arrived (ms since the epoch), absent while every answer is fresh.
+ */
+export type KeptLog = { keptAt?: number };
 
 /** The answer to one question as a screen reads it. */
 export type Resource<T> = {
@@ -20,7 +26,7 @@ export type Resource<T> = {
   /** The failure of the last load of this question, until a load succeeds. */
   error: Failure | null;
   /** Asks the backend (see fetchAnswer); fails with the load's failure, which the caller reports. */
-  fetch: () => Promise<T>;
+  fetch: (kept?: KeptLog) => Promise<T>;
 };
 
 export function queryLibrary(): QueryLibrary {
@@ -40,7 +46,7 @@ export function useResource<T>(query: ResourceQuery<T>): Resource<T> {
   const hash = library.hashKey(query.queryKey);
   // The key holds every input of the question: a fetch for the same key asks the same.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const fetch = useCallback(() => fetchQuery(query), [fetchQuery, hash]);
+  const fetch = useCallback((kept?: KeptLog) => fetchQuery(query, kept), [fetchQuery, hash]);
   return { data, isFetching, error: error === null ? null : toFailure(error), fetch };
 }
 
@@ -48,16 +54,33 @@ export function useResource<T>(query: ResourceQuery<T>): Resource<T> {
  * Asks the backend `query` and stores the answer. Each load sends its own request, and the newest
  * one decides: a load of the same question still on its way is let go, and its caller gets this
  * load's outcome.
+ *
+ * With `kept`, a load that gets no answer at all (see isWithoutAnswer) yields the answer kept
+ * from before, if there is one, and notes when it arrived in `kept`; any other failure, or one
+ * with nothing kept, fails the load.
  */
-export function fetchAnswer<T>(client: QueryClient, query: ResourceQuery<T>): Promise<T> {
+export async function fetchAnswer<T>(
+  client: QueryClient,
+  query: ResourceQuery<T>,
+  kept?: KeptLog,
+): Promise<T> {
   void client.cancelQueries({ queryKey: query.queryKey, exact: true }, { silent: true });
-  return client.fetchQuery(query);
+  try {
+    return await client.fetchQuery(query);
+  } catch (error) {
+    const state = client.getQueryState<T>(query.queryKey);
+    if (!kept || state?.data === undefined || !isWithoutAnswer(error)) throw error;
+    kept.keptAt = Math.min(kept.keptAt ?? Infinity, state.dataUpdatedAt);
+    return state.data;
+  }
 }
 
+export type QueryFetch = <T>(query: ResourceQuery<T>, kept?: KeptLog) => Promise<T>;
+
 /** `fetchAnswer` for loads whose question is decided as they start. */
-export function useQueryFetch(): <T>(query: ResourceQuery<T>) => Promise<T> {
+export function useQueryFetch(): QueryFetch {
   const client = queryLibrary().useQueryClient();
-  return useCallback(<T>(query: ResourceQuery<T>) => fetchAnswer(client, query), [client]);
+  return useCallback<QueryFetch>((query, kept) => fetchAnswer(client, query, kept), [client]);
 }
 
 /** A record's value as a part of a key: its text, or null when it has none. */

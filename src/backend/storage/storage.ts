@@ -7,6 +7,8 @@ import { tokenStore } from './tokenStore';
 
 export const USER_STORAGE = '@ravito:user';
 export const AUTH_TOKEN_STORAGE = '@ravito:authtoken';
+/** The backend's kept answers of the signed-in customer, as the query cache's persister wrote them. */
+export const KEPT_ANSWERS_STORAGE = '@ravito:answers';
 
 /** A stored JSON value, or an empty object when nothing (or empty text) is stored. */
 function parseStored(value: string | null): unknown {
@@ -38,4 +40,35 @@ export function storageAuthTokenSave(token: string): Promise<void> {
 
 export function storageAuthTokenGet(): Promise<unknown> {
   return serial(async () => parseStored(await tokenStore.getItem(AUTH_TOKEN_STORAGE)));
+}
+
+/**
+ * The store the query cache's persister writes through, under its own key beside the contract
+ * list. Once `close` has run, writes are dropped: a throttled write still on its way cannot bring
+ * back a copy that sign-out removed.
+ */
+export type KeptAnswersStore = {
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+  removeItem: (key: string) => Promise<void>;
+  close: () => void;
+};
+
+export function keptAnswersStore(): KeptAnswersStore {
+  let isOpen = true;
+  return {
+    getItem: (key) => serial(() => AsyncStorage.getItem(key)),
+    setItem: (key, value) =>
+      serial(async () => {
+        if (isOpen) await AsyncStorage.setItem(key, value);
+      }),
+    removeItem: (key) => serial(() => AsyncStorage.removeItem(key)),
+    close: () => {
+      isOpen = false;
+    },
+  };
+}
+
+export function storageKeptAnswersRemove(): Promise<void> {
+  return serial(() => AsyncStorage.removeItem(KEPT_ANSWERS_STORAGE));
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
+import { KeptDataLine } from '../../ui/KeptDataLine';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { usePlan } from '../../backend/queries/plan';
 import { planDetails } from './rules/planDetails';
@@ -22,9 +23,13 @@ export default function ContractedServices() {
   const hasPlan = Boolean(readText(user.plano));
   const { data: flat, fetch: fetchPlan } = usePlan(user.plano);
 
-  const { isFetching: isLoading, reload } = useFocusLoad(
-    async () => {
-      if (hasPlan) await fetchPlan();
+  const {
+    isFetching: isLoading,
+    reload,
+    keptAt,
+  } = useFocusLoad(
+    async (kept) => {
+      if (hasPlan) await fetchPlan(kept);
     },
     [hasPlan, fetchPlan],
     { reloadOn: user },
@@ -34,7 +39,13 @@ export default function ContractedServices() {
   const openWhatsApp = () => openProviderWhatsApp(provider, 'ContractedServices');
 
   return (
-    <Screen title="Meu plano" onBack={backOrHome} scroll sheets={<ModalError onPress={reload} />}>
+    <Screen
+      title="Meu plano"
+      onBack={backOrHome}
+      scroll
+      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void reload()} />}
+      sheets={<ModalError onPress={reload} />}
+    >
       <CardTip
         heading="Você sabia?"
         text="Aqui você pode trocar de plano, alterar vencimento e muito mais!"

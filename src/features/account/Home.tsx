@@ -4,9 +4,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
+import { KeptDataLine } from '../../ui/KeptDataLine';
 import { contractsQuery } from '../../backend/queries/contracts';
 import { openInvoicesQuery } from '../../backend/queries/openInvoices';
-import { useQueryFetch } from '../../backend/queries/resource';
+import { useQueryFetch, type KeptLog } from '../../backend/queries/resource';
 import type { CustomerContract, EmptyRecord, OpenTitle } from '../../lib/records';
 import { colors } from '../../ui/theme';
 import { screenPadding } from '../../ui/theme/layout';
@@ -71,14 +72,14 @@ export default function Home() {
   const fetchQuery = useQueryFetch();
 
   // One load of two calls: when either fails, the other's answer is not used either.
-  async function FetchUserAndTicket(): Promise<HomeAnswer> {
+  async function FetchUserAndTicket(kept: KeptLog): Promise<HomeAnswer> {
     setIsContractSheetOpen(false);
     const { user: before, isContract: selection } = current.current;
     const askedUuid = selectedUuid(selection, before);
     try {
       const [contractAnswer, titles] = await Promise.all([
-        fetchQuery(contractsQuery(before.cpf_cnpj)),
-        fetchQuery(openInvoicesQuery(askedUuid)),
+        fetchQuery(contractsQuery(before.cpf_cnpj), kept),
+        fetchQuery(openInvoicesQuery(askedUuid), kept),
       ]);
       const list = contractRecords(contractAnswer);
       const { contract, matched } = chooseCurrentContract(list, selection, before);
@@ -86,7 +87,7 @@ export default function Home() {
       const chosenUuid = contract && readText(contract.uuid_cliente);
       const ownTitles =
         chosenUuid && chosenUuid !== readText(askedUuid)
-          ? await fetchQuery(openInvoicesQuery(contract.uuid_cliente))
+          ? await fetchQuery(openInvoicesQuery(contract.uuid_cliente), kept)
           : titles;
       return {
         list,
@@ -114,7 +115,11 @@ export default function Home() {
     setOpenTitles(answer.openTitles);
   }
 
-  const { isFetching: isLoading, reload } = useFocusLoad(FetchUserAndTicket, [fetchQuery], {
+  const {
+    isFetching: isLoading,
+    reload,
+    keptAt,
+  } = useFocusLoad(FetchUserAndTicket, [fetchQuery], {
     onLoaded: showAnswer,
   });
 
@@ -159,6 +164,7 @@ export default function Home() {
       }
     >
       <GreetingBand nome={user.nome} isLoading={isLoading} top={top} onSignOut={handleSignOut} />
+      <KeptDataLine keptAt={keptAt} onRetry={() => void reload()} />
       <CardPlanSummary
         user={user}
         isLoading={isLoading}

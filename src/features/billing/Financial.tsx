@@ -9,6 +9,7 @@ import { useOpenInvoices } from '../../backend/queries/openInvoices';
 import type { OpenTitle } from '../../lib/records';
 import { isRecord } from '../../lib/records';
 import { useFocusLoad } from '../../ui/useFocusLoad';
+import { KeptDataLine } from '../../ui/KeptDataLine';
 import { panel } from '../../ui/theme';
 import { FormatMoneyValue } from '../../lib/format';
 import { readText, textOf } from '../../lib/read';
@@ -29,11 +30,11 @@ export default function Financial() {
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const { data: invoices, fetch: fetchInvoices } = useOpenInvoices(user.uuid_cliente);
 
-  const { isFetching: isLoading, reload: FetchTitlesAndUser } = useFocusLoad(
-    () => fetchInvoices(),
-    [fetchInvoices],
-    { reloadOn: user },
-  );
+  const {
+    isFetching: isLoading,
+    reload: FetchTitlesAndUser,
+    keptAt,
+  } = useFocusLoad((kept) => fetchInvoices(kept), [fetchInvoices], { reloadOn: user });
 
   const goToMyTicket = useCallback((titleId: string | undefined) => {
     router.navigate({
@@ -69,6 +70,7 @@ export default function Financial() {
 
   return (
     <Screen
+      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void FetchTitlesAndUser()} />}
       title="Financeiro"
       onBack={backToHome}
       tabBarHeight={tabBarHeight}

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useErrorReport, useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
+import { KeptDataLine } from '../../ui/KeptDataLine';
+import { showToast } from '../../ui/toast/toast';
 import { shareHtmlAsPdf } from '../../platform/print';
 import { slipPageQuery, useInvoice } from '../../backend/queries/invoice';
 import { useQueryFetch } from '../../backend/queries/resource';
@@ -50,11 +52,11 @@ export default function MyTicket() {
   const [isBusy, setIsBusy] = useState(false);
   const busy = useRef(false);
 
-  const { isFetching: isLoading, reload: FetchTitleByDocumentNumber } = useFocusLoad(
-    () => fetchInvoice(),
-    [fetchInvoice],
-    { reloadOn: user },
-  );
+  const {
+    isFetching: isLoading,
+    reload: FetchTitleByDocumentNumber,
+    keptAt,
+  } = useFocusLoad((kept) => fetchInvoice(kept), [fetchInvoice], { reloadOn: user });
 
   const goToScreenOfPayment = useCallback(
     (option: PaymentOption) => {
@@ -90,6 +92,11 @@ export default function MyTicket() {
   const handleShareTicket = useCallback(async () => {
     // The flag also guards a second press that lands before the card shows as busy.
     if (busy.current) return;
+    // The slip's page comes from the backend alone: nothing kept stands in for it.
+    if (keptAt !== undefined) {
+      showToast({ type: 'error', text1: 'Disponível quando houver conexão.' });
+      return;
+    }
     updateModalError(false);
     busy.current = true;
     setIsBusy(true);
@@ -107,7 +114,7 @@ export default function MyTicket() {
       busy.current = false;
       setIsBusy(false);
     }
-  }, [invoice, titleId, user.login, fetchQuery, updateModalError, reportFailure]);
+  }, [invoice, keptAt, titleId, user.login, fetchQuery, updateModalError, reportFailure]);
 
   const backToFinancial = useCallback(() => {
     router.replace('/(auth)/financial');
@@ -117,6 +124,7 @@ export default function MyTicket() {
 
   return (
     <Screen
+      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void FetchTitleByDocumentNumber()} />}
       title="Minha fatura"
       onBack={backToFinancial}
       scroll

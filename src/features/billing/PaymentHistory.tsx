@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
+import { KeptDataLine } from '../../ui/KeptDataLine';
 import { usePaidInvoices } from '../../backend/queries/paidInvoices';
 import { isRecord } from '../../lib/records';
 import type { PaidTitle } from '../../lib/records';
@@ -40,11 +41,11 @@ export default function PaymentHistory() {
   const [selectedInvoice, setSelectedInvoice] = useState<PaidTitle>({});
   const [isReceiptOpen, setIsReceiptOpen] = useState(false);
 
-  const { isFetching: isLoading, reload: fetchTickets } = useFocusLoad(
-    () => fetchPaidInvoices(),
-    [fetchPaidInvoices],
-    { reloadOn: user },
-  );
+  const {
+    isFetching: isLoading,
+    reload: fetchTickets,
+    keptAt,
+  } = useFocusLoad((kept) => fetchPaidInvoices(kept), [fetchPaidInvoices], { reloadOn: user });
 
   function openReceipt(invoice: PaidTitle) {
     setSelectedInvoice(invoice);
@@ -57,6 +58,7 @@ export default function PaymentHistory() {
 
   return (
     <Screen
+      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void fetchTickets()} />}
       title="Histórico de pagamento"
       onBack={backToFinancial}
       spaced

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
+import { KeptDataLine } from '../../ui/KeptDataLine';
 import { usageQuery, useUsage, type UsageExtract } from '../../backend/queries/usage';
 import { useQueryFetch } from '../../backend/queries/resource';
 import { colors } from '../../ui/theme';
@@ -61,20 +62,24 @@ export default function ConnectionExtract() {
     setPeriod(next);
   }, []);
 
-  const { isFetching: isLoading, reload: FetchConnectionExtract } = useFocusLoad(
-    async (): Promise<ExtractLoad> => {
+  const {
+    isFetching: isLoading,
+    reload: FetchConnectionExtract,
+    keptAt,
+  } = useFocusLoad(
+    async (kept): Promise<ExtractLoad> => {
       setIsMonthSheet(false);
       setIsYearSheet(false);
       const asked = selected.current;
       // Asked together with the month's own; its failure alone is told on its line, not in the sheet.
-      const previous = fetchQuery(usageQuery(login, monthBefore(asked)))
+      const previous = fetchQuery(usageQuery(login, monthBefore(asked)), kept)
         .then(previousMonthTotal)
         .catch((error: unknown) => {
           logFailure('FetchConnectionExtract previous month', error);
           return 'indisponível';
         });
       try {
-        await fetchQuery(usageQuery(login, asked));
+        await fetchQuery(usageQuery(login, asked), kept);
         return { asked, previousTotal: await previous };
       } catch (error) {
         logFailure('FetchConnectionExtract', error);
@@ -150,6 +155,7 @@ export default function ConnectionExtract() {
 
   return (
     <Screen
+      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void FetchConnectionExtract()} />}
       title="Extrato de uso"
       onBack={() => router.back()}
       // The list scrolls its padding with it.

@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ReactQuery from '@tanstack/react-query';
+
+import { KEPT_ANSWERS_STORAGE, USER_STORAGE, storageAuthTokenGet } from '../storage/storage';
+import { forgetAnswers, registerForgetAnswers } from './forgetAnswers';
+import { invoiceQuery, pixQuery } from './invoice';
+import { keepAnswers, type Keeping } from './keptAnswers';
+import { openInvoicesQuery } from './openInvoices';
+import { publicIpQuery } from './publicIp';
+import { createQueryClient } from './queryClient';
+import { fetchAnswer, type KeptLog } from './resource';
+import { aContract, withEmulator } from '../../../testing';
+
+const emulator = withEmulator({ authorized: true });
+
+const MARINA = aContract({ login: 'marina.duarte' });
+const LANC_40113 = '1604873f-386b-4759-906a-f1838ffdd08a';
+
+let clients: ReactQuery.QueryClient[] = [];
+let keepings: Keeping[] = [];
+
+/** A cache that keeps its answers for `owner`, once the kept ones are back in it. */
+async function keptCache(owner: string) {
+  const client = createQueryClient(ReactQuery);
+  const keeping = keepAnswers(client, owner);
+  clients.push(client);
+  keepings.push(keeping);
+  await keeping.restored;
+  return { client, keeping };
+}
+
+/** The stored copy once it holds `piece` (the persister writes a moment after each change). */
+async function storedWith(piece: string): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const text = (await AsyncStorage.getItem(KEPT_ANSWERS_STORAGE)) ?? '';
+    if (text.includes(piece)) return text;
+    if (Date.now() > deadline) throw new Error(`the stored copy never held ${piece}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+afterEach(() => {
+  keepings.forEach((keeping) => keeping.stop());
+  clients.forEach((client) => client.clear());
+  keepings = [];
+  clients = [];
+});
+
+describe('answers kept in the store', () => {
+  it('keeps each answer under its own key beside the contract list, without the token or the IP echo', async () => {
+    await AsyncStorage.setItem(USER_STORAGE, JSON.stringify([MARINA]));
+    const { client } = await keptCache(String(MARINA.cpf_cnpj));
+    await fetchAnswer(client, openInvoicesQuery(MARINA.uuid_cliente));
+    await fetchAnswer(client, invoiceQuery('40113'));
+    await fetchAnswer(client, pixQuery(LANC_40113));
+    client.setQueryData(publicIpQuery().queryKey, { ip: '203.0.113.9' });
+
+    const text = await storedWith(LANC_40113);
+    const keys = (
+      JSON.parse(text) as { clientState: { queries: { queryKey: unknown[] }[] } }
+    ).clientState.queries.map((query) => query.queryKey[0]);
+    expect(keys.sort()).toEqual(['invoice', 'openInvoices', 'pix']);
+    expect(text).not.toContain('203.0.113.9');
+    const token = await storageAuthTokenGet();
+    expect(typeof token).toBe('string');
+    expect(text).not.toContain(token as string);
+    expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? '[]')).toEqual([MARINA]);
+  });
+
+  it('brings the answers back for the same document, with when they arrived', async () => {
+    const first = await keptCache('11122233344');
+    const answer = await fetchAnswer(first.client, invoiceQuery('40113'));
+    const arrived = first.client.getQueryState(invoiceQuery('40113').queryKey)?.dataUpdatedAt;
+    await storedWith('40113');
+    first.keeping.stop();
+
+    const { client } = await keptCache('11122233344');
+    expect(client.getQueryState(invoiceQuery('40113').queryKey)).toMatchObject({
+      data: answer,
+      dataUpdatedAt: arrived,
+    });
+  });
+
+  it('shows another document nothing of the one before, and removes its copy', async () => {
+    const first = await keptCache('11122233344');
+    await fetchAnswer(first.client, invoiceQuery('40113'));
+    await storedWith('40113');
+    first.keeping.stop();
+
+    const { client } = await keptCache('99988877766');
+    expect(client.getQueryCache().getAll()).toEqual([]);
+    expect(await AsyncStorage.getItem(KEPT_ANSWERS_STORAGE)).toBeNull();
+  });
+
+  it('drops a stored failure: only answers reach the store', async () => {
+    const { client } = await keptCache('11122233344');
+    await fetchAnswer(client, openInvoicesQuery(MARINA.uuid_cliente));
+    emulator().faults.inject('/titles/mkauth', { status: 500, body: { code: 500 } });
+    await expect(fetchAnswer(client, openInvoicesQuery(MARINA.uuid_cliente))).rejects.toBeTruthy();
+    await fetchAnswer(client, invoiceQuery('40113'));
+
+    const text = await storedWith('40113');
+    const queries = (JSON.parse(text) as { clientState: { queries: { state: object }[] } })
+      .clientState.queries;
+    expect(queries).toHaveLength(2);
+    expect(queries.every(({ state }) => ('error' in state ? state.error === null : true))).toBe(
+      true,
+    );
+    expect(text).not.toContain('Authorization');
+  });
+});
+
+describe('sign-out', () => {
+  it('deletes every kept answer, and a write still on its way does not bring one back', async () => {
+    const { client, keeping } = await keptCache('11122233344');
+    const unregister = registerForgetAnswers(() => {
+      keeping.stop();
+      client.clear();
+    });
+    try {
+      await fetchAnswer(client, invoiceQuery('40113'));
+      await storedWith('40113');
+      // A new answer schedules a throttled write that lands after the removal.
+      await fetchAnswer(client, pixQuery(LANC_40113));
+      await forgetAnswers();
+
+      expect(client.getQueryCache().getAll()).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(await AsyncStorage.getAllKeys()).not.toContain(KEPT_ANSWERS_STORAGE);
+    } finally {
+      unregister();
+    }
+  });
+});
+
+describe('a load that gets no answer', () => {
+  const query = openInvoicesQuery(MARINA.uuid_cliente);
+
+  it.each<[string, object, boolean]>([
+    ['no answer at all', { drop: true }, true],
+    ['an error status', { status: 500, body: { code: 500 } }, false],
+    ['a refusal', { status: 404, body: { message: 'Não encontrado', code: 404 } }, false],
+  ])('%s: the kept answer stands in for it: %p', async (_, fault, isKept) => {
+    const client = createQueryClient(ReactQuery);
+    clients.push(client);
+    const answer = await fetchAnswer(client, query);
+    const arrived = client.getQueryState(query.queryKey)?.dataUpdatedAt;
+    emulator().faults.inject('/titles/mkauth', fault);
+    const kept: KeptLog = {};
+
+    const outcome = fetchAnswer(client, query, kept);
+
+    if (isKept) {
+      await expect(outcome).resolves.toBe(answer);
+      expect(kept.keptAt).toBe(arrived);
+    } else {
+      await expect(outcome).rejects.toBeTruthy();
+      expect(kept.keptAt).toBeUndefined();
+    }
+  });
+
+  it('fails as before when nothing was kept', async () => {
+    const client = createQueryClient(ReactQuery);
+    clients.push(client);
+    emulator().faults.inject('/titles/mkauth', { drop: true });
+    await expect(fetchAnswer(client, query, {})).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+  });
+});
