@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { logFailure } from '../../lib/diagnostics';
 import { registerForgetAnswers } from './forgetAnswers';
@@ -66,13 +66,9 @@ function ClientProvider({
   // sign-out deletes them.
   const [client] = useState(() => createQueryClient(library));
   const [isRestored, setIsRestored] = useState(false);
-  const keptFor = useRef(owner);
   useEffect(() => {
-    // Another document sees nothing of the one before, held or kept.
-    if (keptFor.current !== owner) {
-      keptFor.current = owner;
-      client.clear();
-    }
+    // The stored copy of another document is dropped as this one's is restored; the cache itself
+    // ends with the stay (sign-out empties it before another document can sign in).
     let mounted = true;
     const kept = keeping.keepAnswers(client, owner);
     kept.restored
