@@ -3,6 +3,7 @@ declare global {
   namespace jest {
     interface Matchers<R> {
       toHavePathname(pathname: string): R;
+      toHaveSearchParams(params: Record<string, string | string[]>): R;
     }
   }
 }

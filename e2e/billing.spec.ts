@@ -186,12 +186,104 @@ test.describe('paying an invoice', () => {
   });
 });
 
+// Anyone can write an address or send a link: the payment screens read the invoice number
+// from it and nothing else, and show only an open invoice of the signed-in customer's contract.
+test.describe('an address names an invoice, nothing more', () => {
+  const FAKE_CODE = '00020126580014BR.GOV.BCB.PIX0136golpe@example.com5204000053039865802BR';
+  const crafted = (extra: string) =>
+    `codePix=${FAKE_CODE}&barCode=23790000000000000000000000000000000000000000000` +
+    `&value=1499.90&dateVenc=2030-01-01${extra}`;
+
+  test.beforeEach(async ({ context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  });
+
+  test("the customer's own invoice opens its PIX screen from its number alone", async ({
+    signedInPage: page,
+    stack,
+  }) => {
+    const pix = await backend(stack.apiUrl, stack.clientCredential, '/pix/mkauth', {
+      uuid_lanc: LANC_40113,
+    });
+    const code = String(pix.qrcode);
+
+    await page.goto('/paymentPix?titleId=40113');
+    await expect(button(page, 'Cópiar código')).toBeVisible();
+    await expect(byText(page, code)).toBeVisible();
+    await expect(byText(page, 'R$ 119,90')).toBeVisible();
+    expect(await decodeQr(page), 'the QR image encodes the backend code').toBe(code);
+    await tap(page, 'Cópiar código');
+    await expect(byText(page, TOAST)).toBeVisible();
+    expect(await clipboardText(page)).toBe(code);
+  });
+
+  test('a crafted PIX address shows the invoice’s own code and amount, none of its own', async ({
+    signedInPage: page,
+    stack,
+  }) => {
+    const pix = await backend(stack.apiUrl, stack.clientCredential, '/pix/mkauth', {
+      uuid_lanc: LANC_40113,
+    });
+
+    await page.goto(`/paymentPix?${crafted('&titleId=40113')}`);
+    await expect(button(page, 'Cópiar código')).toBeVisible();
+    await expect(byText(page, String(pix.qrcode))).toBeVisible();
+    await expect(byText(page, 'R$ 119,90')).toBeVisible();
+    await expect(page.getByText(FAKE_CODE)).toHaveCount(0);
+    await expect(page.getByText(/1499/).filter({ visible: true })).toHaveCount(0);
+    expect(await decodeQr(page)).toBe(String(pix.qrcode));
+  });
+
+  for (const route of ['/paymentPix', '/paymentTicket']) {
+    test(`a crafted ${route} address without an invoice number shows no code and no amount`, async ({
+      signedInPage: page,
+      emulator,
+    }) => {
+      await page.goto(`${route}?${crafted('')}`);
+      await expect(byText(page, 'Fatura não encontrada.')).toBeVisible();
+      await expect(button(page, 'Voltar')).toBeVisible();
+      await expect(page.getByText(/R\$/).filter({ visible: true })).toHaveCount(0);
+      await expect(page.getByText(FAKE_CODE)).toHaveCount(0);
+      await expect(page.getByTestId('pix-qr-image')).toHaveCount(0);
+      await expect(button(page, 'Cópiar código')).toHaveCount(0);
+      expect(emulator.requests.map((request) => request.path)).not.toContain('/title/mkauth');
+      await expectNoAxeViolations(page);
+    });
+  }
+
+  test('another customer’s invoice number shows "Fatura não encontrada." and offers no payment', async ({
+    signedInPage: page,
+    emulator,
+  }) => {
+    // 40123 is an open invoice of Rafael Nunes Teixeira.
+    for (const route of ['/myTicket', '/paymentPix', '/paymentTicket']) {
+      await test.step(route, async () => {
+        await page.goto(`${route}?titleId=40123`);
+        await expect(byText(page, 'Fatura não encontrada.')).toBeVisible();
+        await expect(button(page, 'Pagamento via PIX')).toHaveCount(0);
+        await expect(button(page, 'Boleto bancário')).toHaveCount(0);
+        await expect(button(page, 'Cópiar código')).toHaveCount(0);
+        await expect(page.getByText(/R\$|40123/).filter({ visible: true })).toHaveCount(0);
+      });
+    }
+    expect(emulator.requests.map((request) => request.path)).not.toContain('/title/mkauth');
+
+    await button(page, 'Voltar').click();
+    await page.waitForURL('**/financial');
+  });
+});
+
 test.describe('the bank slip', () => {
   test('an expired slip tells so and asks the backend nothing', async ({
     signedInPage: page,
     emulator,
   }) => {
-    await page.goto('/myTicket?titleId=40119');
+    // 40119 is an open invoice of Marina's contract 1003, not of the one selected at sign-in.
+    await tap(page, 'Mudar contrato');
+    await page.getByRole('radio', { name: '1003 - , ' }).filter({ visible: true }).first().click();
+    await tap(page, 'Selecionar');
+    await expect(byText(page, '1003 - , ')).toBeVisible();
+    await openInvoice(page, '40119');
     await expect(button(page, 'Boleto bancário')).toBeVisible();
     emulator.clearRequests();
 

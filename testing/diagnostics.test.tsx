@@ -10,12 +10,12 @@ import {
   anErrorAnswer,
   clearStores,
   renderScreen,
+  waitUntil,
   withEmulator,
   type RenderScreenOptions,
 } from '.';
 import { setDiagnosticSink } from '../src/lib/diagnostics';
 import { ModalPaymentReceipt } from '../src/features/billing/ModalPaymentReceipt';
-import { PaymentCode } from '../src/features/billing/PaymentCode';
 
 jest.mock('../src/platform/links');
 jest.mock('../src/platform/clipboard');
@@ -47,14 +47,14 @@ async function press(text: string) {
   });
 }
 
-function pixScreen(code: string) {
-  return renderScreen('/(auth)/paymentPix', {
-    routes: {
-      ...ROUTES,
-      '(auth)/paymentPix': () => (
-        <PaymentCode variant="pix" code={code} value="119.90" dateVenc="2026-06-21" />
-      ),
-    },
+/** Marina's invoice 40113 on the PIX screen, its PIX answer holding `code`. */
+async function pixScreen(code: string) {
+  emulator().faults.inject('/pix/mkauth', { body: { qrcode: code } });
+  await renderScreen('/(auth)/paymentPix', { params: { titleId: 40113 }, routes: ROUTES });
+  await waitUntil(() => {
+    if (!emulator().requests.some((request) => request.path === '/pix/mkauth')) {
+      throw new Error('The PIX answer is still on its way.');
+    }
   });
 }
 

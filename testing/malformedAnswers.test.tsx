@@ -131,6 +131,13 @@ type Case = {
   failsOn?: Partial<Record<string, Body[]>>;
 };
 
+/** The payment screens' placeholders show for 1000 ms, whatever the answers. */
+async function endPlaceholderDelay(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
 const WITHOUT_DAY_LIST = (Object.keys(BODIES) as Body[]).filter((body) => body !== 'junk day list');
 
 const SCREENS: Record<string, Case> = {
@@ -149,12 +156,26 @@ const SCREENS: Record<string, Case> = {
     failsOn: { '/user/mkauth': ['list of bad records'] },
   },
   financial: { route: '/financial', title: 'Financeiro', endpoints: ['/titles/mkauth'] },
+  // A malformed list of open invoices holds no invoice to show: "Fatura não encontrada.".
   myTicket: {
     route: '/myTicket?titleId=40113',
     title: 'Minha fatura',
-    endpoints: ['/title/mkauth', '/pix/mkauth'],
+    endpoints: ['/titles/mkauth', '/title/mkauth', '/pix/mkauth'],
     // An invoice entry id that can be read is asked for, and the backend knows no such entry.
     failsOn: { '/title/mkauth': ['numbers for fields', 'huge texts'] },
+  },
+  paymentPix: {
+    route: '/paymentPix?titleId=40113',
+    title: 'Pix',
+    endpoints: ['/titles/mkauth', '/title/mkauth', '/pix/mkauth'],
+    start: endPlaceholderDelay,
+    failsOn: { '/title/mkauth': ['numbers for fields', 'huge texts'] },
+  },
+  paymentTicket: {
+    route: '/paymentTicket?titleId=40113',
+    title: 'Código de barras',
+    endpoints: ['/titles/mkauth', '/title/mkauth'],
+    start: endPlaceholderDelay,
   },
   paymentHistory: {
     route: '/paymentHistory',

@@ -7,6 +7,7 @@ import { fetchPix, fetchTicketHtml, fetchTitle } from '../endpoints';
 import {
   keyPart,
   useQueryFetch,
+  useRecentFetch,
   useResource,
   type KeptLog,
   type Resource,
@@ -35,7 +36,15 @@ export type InvoiceWithPix = {
   pix: Resource<PixAnswer>;
   /** Loads the invoice, then the PIX answer of the invoice that arrived. */
   fetch: (kept?: KeptLog) => Promise<{ invoice: Title; pix: PixAnswer | undefined }>;
+  /**
+   * The invoice, and its PIX answer when `withPix`, as the invoice screen has just loaded them;
+   * asks the backend for what is missing or older than a few minutes.
+   */
+  ensure: (withPix: boolean, kept?: KeptLog) => Promise<void>;
 };
+
+/** How long what the invoice screen loaded stands for the payment screen it opens. */
+const HANDED_OVER_MS = 5 * 60_000;
 
 /** An invoice with its PIX answer: the PIX answer of another invoice is never the one read. */
 export function useInvoice(titleId: unknown): InvoiceWithPix {
@@ -54,7 +63,17 @@ export function useInvoice(titleId: unknown): InvoiceWithPix {
     },
     [fetchQuery, titleId],
   );
-  return { invoice, pix, fetch };
+  const recentFetch = useRecentFetch();
+  const ensure = useCallback(
+    async (withPix: boolean, kept?: KeptLog) => {
+      const title = await recentFetch(invoiceQuery(titleId), HANDED_OVER_MS, kept);
+      if (withPix && readText(title.uuid_lanc)) {
+        await recentFetch(pixQuery(title.uuid_lanc), HANDED_OVER_MS, kept);
+      }
+    },
+    [recentFetch, titleId],
+  );
+  return { invoice, pix, fetch, ensure };
 }
 
 /** The bank slip's page of an invoice ("/htmlticket/mkauth"); an answer without one fails. */

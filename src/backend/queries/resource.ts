@@ -83,6 +83,30 @@ export function useQueryFetch(): QueryFetch {
   return useCallback<QueryFetch>((query, kept) => fetchAnswer(client, query, kept), [client]);
 }
 
+/**
+ * Like `useQueryFetch`, but an answer that arrived less than `maxAgeMs` ago is taken as it is: for
+ * a screen that shows what the screen before it has just loaded. An older answer, one kept from
+ * an earlier start among them, is asked for again.
+ */
+export function useRecentFetch(): <T>(
+  query: ResourceQuery<T>,
+  maxAgeMs: number,
+  kept?: KeptLog,
+) => Promise<T> {
+  const client = queryLibrary().useQueryClient();
+  return useCallback(
+    <T>(query: ResourceQuery<T>, maxAgeMs: number, kept?: KeptLog) => {
+      const state = client.getQueryState<T>(query.queryKey);
+      const isRecent =
+        state?.data !== undefined &&
+        !state.isInvalidated &&
+        Date.now() - state.dataUpdatedAt < maxAgeMs;
+      return isRecent ? Promise.resolve(state.data as T) : fetchAnswer(client, query, kept);
+    },
+    [client],
+  );
+}
+
 /** A record's value as a part of a key: its text, or null when it has none. */
 export function keyPart(value: unknown): string | null {
   return readText(value) ?? null;

@@ -1,9 +1,9 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 import { shareHtmlAsPdf } from '../../platform/print';
-import { fetchPix } from '../../backend/endpoints';
 import {
   aContract,
   anErrorAnswer,
@@ -32,28 +32,24 @@ afterEach(() => {
 const emulator = withEmulator({ authorized: true });
 
 // Contract 1001: 40113 with PIX, 40114 without. Contract 1003: 40119 with PIX, slip expired.
+// Contract 1002 (40116) is Marina's too; 40123 is Rafael's; 40101 is paid.
 const marina = aContract();
+const sitio = aContract({
+  id: 1003,
+  uuid_cliente: '6daa5c91-0d3c-48dd-a7c9-015be2f4ae6f',
+  login: 'marina.sitio',
+});
 const LANC_40113 = '1604873f-386b-4759-906a-f1838ffdd08a';
-const LANC_40119 = 'fc377d4f-4d52-410f-8d30-121dd36075ee';
+const LANC_40114 = '4cb843ce-e4d8-4532-8770-c103d46f8271';
 
 const requests = (path?: string) =>
   emulator().requests.filter((request) => path === undefined || request.path === path);
-
-function ParamsProbe() {
-  const params = useLocalSearchParams();
-  return <Text testID="params">{JSON.stringify(params)}</Text>;
-}
 
 function Home() {
   return <Text>inicio</Text>;
 }
 
-const probes = {
-  '(auth)/index': Home,
-  '(auth)/paymentPix': ParamsProbe,
-  '(auth)/paymentTicket': ParamsProbe,
-  '(auth)/financial': Home,
-} as const;
+const probes = { '(auth)/index': Home, '(auth)/financial': Home } as const;
 
 async function settle() {
   await act(async () => {});
@@ -73,10 +69,20 @@ async function openTicket(titleId: string | number, user = marina) {
 const pixOption = () => screen.queryByRole('button', { name: /Pagamento via PIX/ });
 const slipOption = () => screen.getByRole('button', { name: /Boleto bancário/ });
 const barcodeOption = () => screen.getByRole('button', { name: /Código de barras/ });
-const shownParams = () => JSON.parse(screen.getByTestId('params').props.children as string);
+const shownCode = () => screen.queryByTestId('payment-code')?.props.children as string | undefined;
+
+/** Chooses an option and waits out the payment screen's placeholders. */
+async function choose(option: ReturnType<typeof screen.getByRole> | null) {
+  await act(async () => {
+    fireEvent.press(option!);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
 
 describe('MyTicket', () => {
-  it('asks for the PIX code only once the invoice has arrived, with its own entry id', async () => {
+  it('asks for the open invoices, then the invoice, then its PIX code only once it has arrived', async () => {
     const title = holdAnswer(emulator(), '/title/mkauth', {
       body: aTitle({ titulo: 40113, uuid_lanc: 'lanc-from-the-title' }),
     });
@@ -89,6 +95,7 @@ describe('MyTicket', () => {
 
     // The log is written as answers leave: a PIX request sent alongside would have come first.
     expect(requests().map(({ path, body }) => [path, body])).toEqual([
+      ['/titles/mkauth', { uuid: marina.uuid_cliente }],
       ['/title/mkauth', { title: '40113' }],
       ['/pix/mkauth', { uuid_lanc: 'lanc-from-the-title' }],
     ]);
@@ -122,59 +129,93 @@ describe('MyTicket', () => {
     expect(slipOption()).toBeOnTheScreen();
   });
 
-  it('hands the PIX screen the code, and the amount and due date as the backend sent them', async () => {
+  it('hands the PIX screen the invoice and its code in memory, with the invoice number alone in its address', async () => {
     const code = aPixAnswer().qrcode;
     emulator().faults.inject('/pix/mkauth', { body: aPixAnswer() });
     await openTicket(40113);
+    emulator().clearRequests();
 
-    await act(async () => {
-      fireEvent.press(pixOption()!);
-    });
+    await choose(pixOption());
 
     expect(screen).toHavePathname('/paymentPix');
-    expect(shownParams()).toEqual({ codePix: code, value: '119.90', dateVenc: '2026-06-21' });
+    expect(screen).toHaveSearchParams({ titleId: '40113' });
+    expect(requests()).toEqual([]);
+    expect(shownCode()).toBe(code);
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(code);
+    expect(screen.getByText(' R$ 119,90')).toBeOnTheScreen();
+    expect(screen.getByText('21/06/2026')).toBeOnTheScreen();
   });
 
   it('hands the PIX screen no code when the PIX answer has none', async () => {
     emulator().faults.inject('/pix/mkauth', { body: { uuid_lanc: LANC_40113 } });
     await openTicket(40113);
 
-    await act(async () => {
-      fireEvent.press(pixOption()!);
-    });
+    await choose(pixOption());
 
     expect(screen).toHavePathname('/paymentPix');
-    expect(shownParams()).toEqual({ value: '119.90', dateVenc: '2026-06-21' });
+    expect(shownCode()).toBe('');
+    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cópiar código' })).toBeNull();
+  });
+
+  it.each([
+    ["another customer's invoice", '40123'],
+    ["an invoice of the customer's other contract", '40116'],
+    ['a paid invoice', '40101'],
+    ['a text that is no invoice number', 'abc'],
+  ])(
+    'says "Fatura não encontrada." for %s, offers no payment and never asks for it',
+    async (_case, titleId) => {
+      await renderScreen('/myTicket', { auth: { user: marina }, params: { titleId } });
+      expect(await screen.findByText('Fatura não encontrada.')).toBeOnTheScreen();
+
+      expect(screen.queryByText('Aguardando pagamento')).toBeNull();
+      expect(screen.queryByRole('button', { name: /Código de barras|Boleto|PIX/ })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
+      expect(requests().map(({ path }) => path)).toEqual(['/titles/mkauth']);
+    },
+  );
+
+  it('says "Fatura não encontrada." without an invoice number, asking nothing', async () => {
+    await renderScreen('/myTicket', { auth: { user: marina } });
+    expect(await screen.findByText('Fatura não encontrada.')).toBeOnTheScreen();
+    expect(requests()).toEqual([]);
+  });
+
+  it('hides the invoice when the selected contract changes to one it does not belong to', async () => {
+    const view = await openTicket(40113);
+
+    view.setAuth({ user: sitio });
+
+    expect(await screen.findByText('Fatura não encontrada.')).toBeOnTheScreen();
+    expect(screen.queryByText('40113')).toBeNull();
   });
 
   it("never offers the previous invoice's PIX code when the new invoice's PIX request fails", async () => {
-    const code40119 = (await fetchPix(LANC_40119)) as { qrcode: string };
     await openTicket(40113);
     expect(pixOption()).toBeOnTheScreen();
     emulator().clearRequests();
 
     emulator().faults.inject('/pix/mkauth', { status: 500, body: anErrorAnswer({ code: 500 }) });
-    act(() => router.navigate({ pathname: '/myTicket', params: { titleId: '40119' } }));
+    act(() => router.navigate({ pathname: '/myTicket', params: { titleId: '40114' } }));
     expect(screen.getByTestId('payment-option-placeholders')).toBeOnTheScreen();
     await settle();
 
     expect(await screen.findByText('(COD.500)')).toBeOnTheScreen();
-    expect(screen.getByText('40119')).toBeOnTheScreen();
+    expect(screen.getByText('40114')).toBeOnTheScreen();
     expect(pixOption()).toBeNull();
-    expect(requests('/pix/mkauth').map(({ body }) => body)).toEqual([{ uuid_lanc: LANC_40119 }]);
+    expect(requests('/pix/mkauth').map(({ body }) => body)).toEqual([{ uuid_lanc: LANC_40114 }]);
 
+    emulator().faults.inject('/pix/mkauth', { body: { qrcode: 'PIX-OF-40114' } });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     });
     await settle();
     expect(screen.queryByText('(COD.500)')).toBeNull();
 
-    // The reload ends with the PIX answer of 40119.
-    const reloadedPix = await screen.findByRole('button', { name: /Pagamento via PIX/ });
-    await act(async () => {
-      fireEvent.press(reloadedPix);
-    });
-    expect(shownParams()).toEqual(expect.objectContaining({ codePix: code40119.qrcode }));
+    // The reload ends with the PIX answer of 40114.
+    await choose(await screen.findByRole('button', { name: /Pagamento via PIX/ }));
+    expect(shownCode()).toBe('PIX-OF-40114');
   });
 
   it('keeps the PIX option of the same invoice when only its PIX reload fails', async () => {
@@ -196,12 +237,11 @@ describe('MyTicket', () => {
     view.setAuth({ user: aContract({ venc: 12 }) });
     expect(await screen.findByRole('button', { name: /Pagamento via PIX/ })).toBeOnTheScreen();
 
+    // The open invoices of this contract are in the cache and name the invoice: asked once.
     expect(requests().map(({ path }) => path)).toEqual(['/title/mkauth', '/pix/mkauth']);
   });
 
   describe('with an expired slip', () => {
-    const sitio = aContract({ id: 1003, login: 'marina.sitio' });
-
     it.each([['Código de barras'], ['Boleto bancário']])(
       '"%s" opens the expired notice and sends nothing',
       async (option) => {
@@ -224,32 +264,30 @@ describe('MyTicket', () => {
 
     it('still offers PIX', async () => {
       await openTicket(40119, sitio);
-      await act(async () => {
-        fireEvent.press(pixOption()!);
-      });
+      await choose(pixOption());
       expect(screen).toHavePathname('/paymentPix');
+      expect(shownCode()).toMatch(/^000201/);
     });
   });
 
   it.each([
-    ['an empty line', { linhadig: '' }, { barCode: '', value: '119.90', dateVenc: '2026-05-10' }],
-    ['no line at all', { linhadig: undefined }, { value: '119.90', dateVenc: '2026-05-10' }],
-    [
-      'a typeable line',
-      { linhadig: '00190.00009 03128.557004' },
-      { barCode: '00190.00009 03128.557004', value: '119.90', dateVenc: '2026-05-10' },
-    ],
-  ])('with %s "Código de barras" opens the barcode screen', async (_case, line, params) => {
+    ['an empty line', { linhadig: '' }, ''],
+    ['no line at all', { linhadig: undefined }, ''],
+    ['a typeable line', { linhadig: '00190.00009 03128.557004' }, '00190.00009 03128.557004'],
+  ])('with %s "Código de barras" opens the barcode screen with it', async (_case, line, shown) => {
     emulator().faults.inject('/title/mkauth', { body: aTitle(line) });
     await openTicket(40113);
+    emulator().clearRequests();
 
-    await act(async () => {
-      fireEvent.press(barcodeOption());
-    });
+    await choose(barcodeOption());
 
     expect(screen.queryByText('Esse boleto expirou!')).toBeNull();
     expect(screen).toHavePathname('/paymentTicket');
-    expect(shownParams()).toEqual(params);
+    expect(screen).toHaveSearchParams({ titleId: '40113' });
+    expect(requests()).toEqual([]);
+    expect(shownCode()).toBe(shown);
+    expect(screen.getByText(' R$ 119,90')).toBeOnTheScreen();
+    expect(screen.getByText('10/05/2026')).toBeOnTheScreen();
   });
 
   describe('the bank slip', () => {

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useErrorReport, useSession } from '../../session/AuthContext';
@@ -11,15 +11,17 @@ import { slipPageQuery, useInvoice } from '../../backend/queries/invoice';
 import { useQueryFetch } from '../../backend/queries/resource';
 import type { Title } from '../../lib/records';
 import { colors, panel, tones } from '../../ui/theme';
-import { hasPixCode, isSlipExpired, pixCodeOf } from './rules/billing';
+import { hasPixCode, isSlipExpired } from './rules/billing';
 import { logFailure } from '../../lib/diagnostics';
 import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
-import { readText, routeParam, textOf } from '../../lib/read';
+import { routeParam, textOf } from '../../lib/read';
 import { CardPaymentOption } from './CardPaymentOption';
 import { Icon } from '../../ui/icons/Icon';
 import { IconMCI } from '../../ui/icons/IconMCI';
 import { ModalError } from '../../ui/sheets/ModalError';
+import { InvoiceNotFound } from './InvoiceNotFound';
 import { ModalTicketInfo } from './ModalTicketInfo';
+import { useOwnInvoice } from './useOwnInvoice';
 import { Placeholder } from '../../ui/Placeholder';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
@@ -29,25 +31,21 @@ const SLIP_PAGE = { width: 620, height: 870 };
 
 type PaymentOption = 'pix' | 'code';
 
-/** Route parameters are texts; an absent value is left out rather than sent as "undefined". */
-function textParams(values: Record<string, unknown>): Record<string, string> {
-  const params: Record<string, string> = {};
-  for (const [name, value] of Object.entries(values)) {
-    const text = readText(value);
-    if (text !== undefined) params[name] = text;
-  }
-  return params;
-}
+const NO_INVOICE: Title = {};
 
 export default function MyTicket() {
   const { user } = useSession();
   const { updateModalError, reportFailure } = useErrorReport();
   const titleId = routeParam(useLocalSearchParams<{ titleId?: string | string[] }>().titleId);
 
+  const own = useOwnInvoice(titleId);
+  const checkOwn = own.check;
   const { invoice: invoiceAnswer, pix, fetch: fetchInvoice } = useInvoice(titleId);
   const fetchQuery = useQueryFetch();
-  const invoice = useMemo<Title>(() => invoiceAnswer.data ?? {}, [invoiceAnswer.data]);
-  const isPixOffered = hasPixCode(pix.data);
+  // Only an open invoice of the selected contract is shown or offered for payment.
+  const isOwn = own.isOwn === true;
+  const invoice = isOwn ? (invoiceAnswer.data ?? NO_INVOICE) : NO_INVOICE;
+  const isPixOffered = isOwn && hasPixCode(pix.data);
   const [isExpiredNotice, setIsExpiredNotice] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
   const busy = useRef(false);
@@ -56,19 +54,21 @@ export default function MyTicket() {
     isFetching: isLoading,
     reload: FetchTitleByDocumentNumber,
     keptAt,
-  } = useFocusLoad((kept) => fetchInvoice(kept), [fetchInvoice], { reloadOn: user });
+  } = useFocusLoad(
+    async (kept) => {
+      if (await checkOwn(kept)) await fetchInvoice(kept);
+    },
+    [checkOwn, fetchInvoice],
+    { reloadOn: user },
+  );
 
+  // The payment screens read the invoice and its PIX answer from the cache that this load has
+  // just filled: the address hands them the invoice number and nothing else.
   const goToScreenOfPayment = useCallback(
     (option: PaymentOption) => {
+      if (!isOwn || titleId === undefined) return;
       if (option === 'pix') {
-        router.replace({
-          pathname: '/(auth)/paymentPix',
-          params: textParams({
-            codePix: pixCodeOf(pix.data),
-            value: invoice.valor,
-            dateVenc: invoice.datavenc,
-          }),
-        });
+        router.replace({ pathname: '/(auth)/paymentPix', params: { titleId } });
         return;
       }
       if (option === 'code') {
@@ -76,17 +76,10 @@ export default function MyTicket() {
           setIsExpiredNotice(true);
           return;
         }
-        router.replace({
-          pathname: '/(auth)/paymentTicket',
-          params: textParams({
-            barCode: invoice.linhadig,
-            value: invoice.valor,
-            dateVenc: invoice.datavenc,
-          }),
-        });
+        router.replace({ pathname: '/(auth)/paymentTicket', params: { titleId } });
       }
     },
-    [invoice, pix.data],
+    [isOwn, titleId, invoice],
   );
 
   const handleShareTicket = useCallback(async () => {
@@ -136,68 +129,76 @@ export default function MyTicket() {
         </>
       }
     >
-      <View style={styles.card}>
-        <Text preset="heading" size="medium" accessibilityRole="header">
-          Aguardando pagamento
-        </Text>
-        <InvoiceLine label="Fatura: " isLoading={isLoading} value={textOf(invoice.titulo)} />
-        <InvoiceLine
-          label="Valor: "
-          isLoading={isLoading}
-          value={FormatMoneyValue(invoice.valor)}
-        />
-        <InvoiceLine
-          label="Vencimento: "
-          isLoading={isLoading}
-          value={FormatDateTime(invoice.datavenc)}
-        />
-      </View>
-
-      <View style={styles.tipCard}>
-        <Text preset="heading" color={tones.panelWhite}>
-          Dica importante:
-        </Text>
-        <Text color={tones.panelWhite}>
-          O pagamento no pix a baixa é imediata, já com o código de barras a baixa pode ser de até 1
-          dia útil.
-        </Text>
-      </View>
-
-      <Text preset="heading" size="medium" style={styles.choose} accessibilityRole="header">
-        Escolha uma das opções para pagamento
-      </Text>
-
-      {isLoading ? (
-        <View style={styles.options} testID="payment-option-placeholders">
-          {OPTION_PLACEHOLDERS.map((block) => (
-            <Placeholder key={block} shape="card" height={80} />
-          ))}
-        </View>
+      {!isLoading && own.isOwn === false ? (
+        <InvoiceNotFound />
       ) : (
-        <View style={styles.options}>
-          {isPixOffered && (
-            <CardPaymentOption
-              glyph={<Icon name="qr-code-scanner" size={32} color={colors.background} />}
-              heading="Pagamento via PIX"
-              hint="Clique para copiar a chave PIX"
-              onPress={() => goToScreenOfPayment('pix')}
+        <>
+          <View style={styles.card}>
+            <Text preset="heading" size="medium" accessibilityRole="header">
+              Aguardando pagamento
+            </Text>
+            <InvoiceLine label="Fatura: " isLoading={isLoading} value={textOf(invoice.titulo)} />
+            <InvoiceLine
+              label="Valor: "
+              isLoading={isLoading}
+              value={FormatMoneyValue(invoice.valor)}
             />
+            <InvoiceLine
+              label="Vencimento: "
+              isLoading={isLoading}
+              value={FormatDateTime(invoice.datavenc)}
+            />
+          </View>
+
+          <View style={styles.tipCard}>
+            <Text preset="heading" color={tones.panelWhite}>
+              Dica importante:
+            </Text>
+            <Text color={tones.panelWhite}>
+              O pagamento no pix a baixa é imediata, já com o código de barras a baixa pode ser de
+              até 1 dia útil.
+            </Text>
+          </View>
+
+          <Text preset="heading" size="medium" style={styles.choose} accessibilityRole="header">
+            Escolha uma das opções para pagamento
+          </Text>
+
+          {isLoading ? (
+            <View style={styles.options} testID="payment-option-placeholders">
+              {OPTION_PLACEHOLDERS.map((block) => (
+                <Placeholder key={block} shape="card" height={80} />
+              ))}
+            </View>
+          ) : (
+            isOwn && (
+              <View style={styles.options}>
+                {isPixOffered && (
+                  <CardPaymentOption
+                    glyph={<Icon name="qr-code-scanner" size={32} color={colors.background} />}
+                    heading="Pagamento via PIX"
+                    hint="Clique para copiar a chave PIX"
+                    onPress={() => goToScreenOfPayment('pix')}
+                  />
+                )}
+                <CardPaymentOption
+                  glyph={<IconMCI name="barcode" size={30} color={colors.background} />}
+                  heading="Código de barras"
+                  hint="Clique para copiar o código"
+                  onPress={() => goToScreenOfPayment('code')}
+                />
+                <CardPaymentOption
+                  glyph={<IconMCI name="file-document" size={30} color={colors.background} />}
+                  heading="Boleto bancário"
+                  hint="Baixe ou imprima a sua fatura"
+                  pressedLook
+                  isBusy={isBusy}
+                  onPress={() => void handleShareTicket()}
+                />
+              </View>
+            )
           )}
-          <CardPaymentOption
-            glyph={<IconMCI name="barcode" size={30} color={colors.background} />}
-            heading="Código de barras"
-            hint="Clique para copiar o código"
-            onPress={() => goToScreenOfPayment('code')}
-          />
-          <CardPaymentOption
-            glyph={<IconMCI name="file-document" size={30} color={colors.background} />}
-            heading="Boleto bancário"
-            hint="Baixe ou imprima a sua fatura"
-            pressedLook
-            isBusy={isBusy}
-            onPress={() => void handleShareTicket()}
-          />
-        </View>
+        </>
       )}
     </Screen>
   );

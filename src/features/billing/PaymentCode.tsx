@@ -3,16 +3,26 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { useInvoice } from '../../backend/queries/invoice';
+import { useSession } from '../../session/AuthContext';
+import { useFocusLoad } from '../../ui/useFocusLoad';
+import { KeptDataLine } from '../../ui/KeptDataLine';
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { copyToClipboard } from '../../platform/clipboard';
+import type { PixAnswer, Title } from '../../lib/records';
 import { colors, panel } from '../../ui/theme';
+import { pixCodeOf } from './rules/billing';
 import { logFailure } from '../../lib/diagnostics';
 import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
+import { readText } from '../../lib/read';
 import { Button } from '../../ui/Button';
 import { IconMCI } from '../../ui/icons/IconMCI';
 import type { IconMCIName } from '../../ui/icons/IconMCI';
+import { ModalError } from '../../ui/sheets/ModalError';
 import { Placeholder } from '../../ui/Placeholder';
+import { InvoiceNotFound } from './InvoiceNotFound';
 import { QRCode } from './QRCode';
+import { useOwnInvoice } from './useOwnInvoice';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import type { TextSize } from '../../ui/Text';
@@ -27,6 +37,8 @@ type Variant = {
   hasQrImage: boolean;
   codeLines: number[];
   toastText1Style?: TextStyle;
+  /** The code this screen shows, read from the invoice and its PIX answer. */
+  codeOf: (invoice: Title, pix: PixAnswer | undefined) => string | undefined;
 };
 
 /** The PIX and barcode screens are one design; these are their differences. */
@@ -39,6 +51,7 @@ const PAYMENT_CODE_VARIANTS = {
     label: 'PIX',
     hasQrImage: true,
     codeLines: [0, 1, 2, 3],
+    codeOf: (_invoice, pix) => pixCodeOf(pix),
   },
   barCode: {
     title: 'Código de barras',
@@ -49,26 +62,49 @@ const PAYMENT_CODE_VARIANTS = {
     hasQrImage: false,
     codeLines: [0, 1],
     toastText1Style: { fontSize: 20, lineHeight: 28 },
+    codeOf: (invoice) => readText(invoice.linhadig) || undefined,
   },
 } satisfies Record<string, Variant>;
 
 export type PaymentCodeProps = {
   variant: keyof typeof PAYMENT_CODE_VARIANTS;
-  /** The code to show and copy, exactly as the invoice screen passed it; absent when none. */
-  code: string | undefined;
-  /** The amount as the backend's decimal text. */
-  value: string | undefined;
-  /** The due date text. */
-  dateVenc: string | undefined;
+  /** The invoice number of the address: the only thing this screen takes from it. */
+  titleId: string | undefined;
 };
 
 const QR_SIZE = 150;
+const NO_INVOICE: Title = {};
 
-/** Shows what is needed to pay an invoice elsewhere: the amount, due date and code to copy. */
-export function PaymentCode({ variant, code, value, dateVenc }: PaymentCodeProps) {
+/**
+ * Shows what is needed to pay an invoice elsewhere: the amount, due date and code to copy, all
+ * read from the backend's answers for the invoice number, never from the address.
+ */
+export function PaymentCode({ variant, titleId }: PaymentCodeProps) {
   const design: Variant = PAYMENT_CODE_VARIANTS[variant];
-  // Nothing loads here; a timer left by an earlier arrival may end the placeholders early.
-  const isPlaceholder = usePlaceholderDelay(1000, { cancelOnLeave: false });
+  const { user } = useSession();
+  const own = useOwnInvoice(titleId);
+  const checkOwn = own.check;
+  const { invoice: invoiceAnswer, pix, ensure } = useInvoice(titleId);
+
+  // The invoice screen has just put the invoice and its PIX answer in the cache; an address
+  // opened cold is checked against the contract's open invoices and loaded here.
+  const { isFetching, reload, keptAt } = useFocusLoad(
+    async (kept) => {
+      if (await checkOwn(kept)) await ensure(design.hasQrImage, kept);
+    },
+    [checkOwn, ensure, design.hasQrImage],
+    { reloadOn: user },
+  );
+
+  // A timer left by an earlier arrival may end the delay early; the load holds them on.
+  const isDelay = usePlaceholderDelay(1000, { cancelOnLeave: false });
+  const isPlaceholder = isDelay || isFetching;
+  // Only an open invoice of the selected contract is ever shown.
+  const isOwn = own.isOwn === true;
+  const invoice = isOwn ? (invoiceAnswer.data ?? NO_INVOICE) : NO_INVOICE;
+  const code = isOwn ? design.codeOf(invoice, pix.data) : undefined;
+  const value = readText(invoice.valor);
+  const dateVenc = readText(invoice.datavenc);
 
   const copyCode = useCallback(async () => {
     if (code === undefined) return;
@@ -90,11 +126,22 @@ export function PaymentCode({ variant, code, value, dateVenc }: PaymentCodeProps
   }, []);
 
   return (
-    <Screen title={design.title} onBack={backToFinancial} scroll spaced>
-      <View style={styles.card}>
-        <Text preset="heading">Dica importante</Text>
-        <Text>{design.tip}</Text>
-      </View>
+    <Screen
+      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void reload()} />}
+      title={design.title}
+      onBack={backToFinancial}
+      scroll
+      spaced
+      sheets={<ModalError onPress={reload} />}
+    >
+      {!isPlaceholder && own.isOwn === false ? (
+        <InvoiceNotFound />
+      ) : (
+        <View style={styles.card}>
+          <Text preset="heading">Dica importante</Text>
+          <Text>{design.tip}</Text>
+        </View>
+      )}
 
       {isPlaceholder ? (
         <View style={[styles.card, styles.codeCard]} testID="payment-code-placeholders">
@@ -107,27 +154,29 @@ export function PaymentCode({ variant, code, value, dateVenc }: PaymentCodeProps
           ))}
         </View>
       ) : (
-        <View style={[styles.card, styles.codeCard]}>
-          <Text preset="money" size={design.amountSize} color={colors.gray[200]}>
-            {` R$ ${FormatMoneyValue(value)}`}
-          </Text>
-          <Text preset="caption">{FormatDateTime(dateVenc)}</Text>
-          <View style={styles.labelRow}>
-            <IconMCI name={design.glyph} size={25} color={colors.background} />
-            <Text preset="heading">{design.label}</Text>
+        isOwn && (
+          <View style={[styles.card, styles.codeCard]}>
+            <Text preset="money" size={design.amountSize} color={colors.gray[200]}>
+              {` R$ ${FormatMoneyValue(value)}`}
+            </Text>
+            <Text preset="caption">{FormatDateTime(dateVenc)}</Text>
+            <View style={styles.labelRow}>
+              <IconMCI name={design.glyph} size={25} color={colors.background} />
+              <Text preset="heading">{design.label}</Text>
+            </View>
+            {design.hasQrImage && code !== undefined && <QrImage code={code} />}
+            <Text style={styles.code} selectable testID="payment-code">
+              {code ?? ''}
+            </Text>
+            {code !== undefined && (
+              <Button
+                title="Cópiar código"
+                onPress={() => void copyCode()}
+                style={styles.copyButton}
+              />
+            )}
           </View>
-          {design.hasQrImage && code !== undefined && <QrImage code={code} />}
-          <Text style={styles.code} selectable testID="payment-code">
-            {code ?? ''}
-          </Text>
-          {code !== undefined && (
-            <Button
-              title="Cópiar código"
-              onPress={() => void copyCode()}
-              style={styles.copyButton}
-            />
-          )}
-        </View>
+        )
       )}
     </Screen>
   );
