@@ -19,23 +19,41 @@ export function channelValue(value: unknown): string | undefined {
   return text ? text : undefined;
 }
 
-// Letters of any script, digits, dots and hyphens; a site may add a port.
-const HOST_NAME = /^[\p{L}\p{N}](?:[\p{L}\p{N}.-]*[\p{L}\p{N}])?$/u;
-const HOST = /^[\p{L}\p{N}](?:[\p{L}\p{N}.-]*[\p{L}\p{N}])?(?::[0-9]{1,5})?$/u;
+// A host name in plain ASCII: labels of letters, digits and inner hyphens, and a top label of
+// letters only, so that no look-alike written in other scripts (nor its "xn--" form) and no IP
+// address in any of its written forms (dotted, whole number, hexadecimal) passes.
+const LABEL = /^(?!xn--)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+const TOP_LABEL = /^[a-z]{2,63}$/i;
+const PORT = /^[0-9]{1,5}$/;
 const SCHEME = /^https?:\/\//i;
 
+function isPlainHostName(host: string): boolean {
+  const labels = host.split('.');
+  const top = labels[labels.length - 1] ?? '';
+  return host.length <= 253 && labels.every((label) => LABEL.test(label)) && TOP_LABEL.test(top);
+}
+
+/** A host name with an optional port, as a site may give it. */
+function isPlainHost(host: string): boolean {
+  const colon = host.lastIndexOf(':');
+  if (colon === -1) return isPlainHostName(host);
+  const port = host.slice(colon + 1);
+  return isPlainHostName(host.slice(0, colon)) && PORT.test(port) && Number(port) <= 65535;
+}
+
 /**
- * A `mailto:` link to one address. Local part and domain are encoded apart, so "?", "&", "#" or
- * "," in the value cannot add recipients, a subject or a body.
+ * A `mailto:` link to one address. An address that could name more than one recipient (a comma,
+ * a semicolon, a space, a second "@") gives no link; the local part is encoded, so "?", "&" or
+ * "#" in it cannot add a subject or a body.
  */
 export function mailtoLink(email: unknown): string | undefined {
   const address = channelValue(email);
-  if (address === undefined) return undefined;
-  const at = address.lastIndexOf('@');
-  const local = address.slice(0, at);
-  const domain = address.slice(at + 1);
-  if (at <= 0 || !HOST_NAME.test(domain) || /\s/u.test(local)) return undefined;
-  return `mailto:${encodeURIComponent(local)}@${encodeURIComponent(domain)}`;
+  if (address === undefined || /[,;\s]/u.test(address)) return undefined;
+  const [local, domain, ...more] = address.split('@');
+  if (!local || domain === undefined || more.length > 0 || !isPlainHostName(domain)) {
+    return undefined;
+  }
+  return `mailto:${encodeURIComponent(local)}@${domain}`;
 }
 
 // What may stand in a path, query or fragment as it is; anything else is percent-encoded.
@@ -44,14 +62,15 @@ const URL_SAFE = /[^A-Za-z0-9\-._~!$&'()*+,;=:@/?#%]/gu;
 /**
  * The provider's site as an https address. The site comes without a scheme; one given anyway is
  * dropped rather than doubled. A value whose host part is not a plain host name (user info, a
- * stray "\\", spaces) gives no link, so the address opened is always the host shown.
+ * stray "\\", spaces, letters of other scripts, an IP address) gives no link, so the address
+ * opened is always the host shown.
  */
 export function siteLink(site: unknown): string | undefined {
   const value = channelValue(site)?.replace(SCHEME, '');
   if (value === undefined) return undefined;
   const hostEnd = value.search(/[/?#]/);
   const host = hostEnd === -1 ? value : value.slice(0, hostEnd);
-  if (!HOST.test(host)) return undefined;
+  if (!isPlainHost(host)) return undefined;
   const rest = hostEnd === -1 ? '' : value.slice(hostEnd);
   const percentOk = rest.replace(/%(?![0-9A-Fa-f]{2})/g, '%25');
   return `https://${host}${percentOk.replace(URL_SAFE, (c) => encodeURIComponent(c))}`;
@@ -73,7 +92,10 @@ export function facebookLink(page: unknown): string | undefined {
   return segment && `https://www.facebook.com/${segment}`;
 }
 
-/** The WhatsApp chat of the provider, with a prepared message when given; absent without a phone. */
+/**
+ * The WhatsApp chat of the provider, with a prepared message when given; absent without a phone
+ * that is a Brazilian number.
+ */
 export function providerWhatsAppLink(provider: Provider, text?: string): string | undefined {
   const phone = channelValue(provider.phone);
   return phone === undefined ? undefined : whatsAppLink(phone, text);

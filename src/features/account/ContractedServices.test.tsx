@@ -161,7 +161,8 @@ describe('ContractedServices', () => {
     fireEvent.press(screen.getByText('Fale conosco'));
     if (link === undefined) {
       expect(openExternalLink).not.toHaveBeenCalled();
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('no phone'));
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('nothing opened'));
     } else {
       expect(openExternalLink).toHaveBeenCalledWith(link);
     }

@@ -9,7 +9,7 @@ beforeEach(() => jest.mocked(openExternalLink).mockClear());
 
 describe('"Assine Já" on the sign-in screen', () => {
   it.each([
-    ['opens the chat of a loaded provider', '11 90000-0000', ['https://wa.me/5511%2090000-0000']],
+    ['opens the chat of a loaded provider', '11 90000-0000', ['https://wa.me/5511900000000']],
     ['opens nothing for a provider whose phone is blank', '   ', []],
   ])('%s', async (_case, phone, opened) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
