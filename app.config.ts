@@ -2,16 +2,19 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettings, SettingsError } from './src/lib/settings';
+import { buildKindOf, readSettings, SettingsError } from './src/lib/settings';
 import { colors } from './src/ui/theme/colors';
 
 function checkedSettings() {
   try {
-    return readSettings({
-      EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
-      EXPO_PUBLIC_CLIENT_CREDENTIAL: process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL,
-      EXPO_PUBLIC_IP_ECHO_URL: process.env.EXPO_PUBLIC_IP_ECHO_URL,
-    });
+    return readSettings(
+      {
+        EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+        EXPO_PUBLIC_CLIENT_CREDENTIAL: process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL,
+        EXPO_PUBLIC_IP_ECHO_URL: process.env.EXPO_PUBLIC_IP_ECHO_URL,
+      },
+      buildKindOf(process.env),
+    );
   } catch (error) {
     if (error instanceof SettingsError) {
       // One sentence, no stack trace: the build or start stops here.

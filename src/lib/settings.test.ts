@@ -1,4 +1,4 @@
-import { readSettings } from './settings';
+import { buildKindOf, readSettings } from './settings';
 
 const credential = `$2b$10$${'a'.repeat(53)}`;
 const valid = {
@@ -15,9 +15,44 @@ describe('readSettings', () => {
     'http://127.0.0.1:3333',
     'http://127.10.0.1',
     'http://[::1]:3333',
-    'http://10.0.2.2:3333',
+    'https://10.0.2.2:3333',
   ])('accepts %s as the backend base URL', (url) => {
     expect(readSettings({ ...valid, EXPO_PUBLIC_API_URL: url }).apiUrl).toBe(url);
+  });
+
+  describe("plain http to the Android emulator's 10.0.2.2", () => {
+    const emulatorHost = {
+      ...valid,
+      EXPO_PUBLIC_API_URL: 'http://10.0.2.2:3333',
+      EXPO_PUBLIC_IP_ECHO_URL: 'http://10.0.2.2:3333/ip-echo',
+    };
+
+    it('is accepted in a development build', () => {
+      expect(readSettings(emulatorHost, { isDevelopmentBuild: true })).toEqual(
+        expect.objectContaining({
+          apiUrl: 'http://10.0.2.2:3333',
+          ipEchoUrl: 'http://10.0.2.2:3333/ip-echo',
+        }),
+      );
+    });
+
+    it.each([
+      ['EXPO_PUBLIC_API_URL', { EXPO_PUBLIC_API_URL: 'http://10.0.2.2:3333' }],
+      ['EXPO_PUBLIC_IP_ECHO_URL', { EXPO_PUBLIC_IP_ECHO_URL: 'http://10.0.2.2:3333/ip-echo' }],
+    ])('is refused for %s in any other build, with one sentence', (name, setting) => {
+      const build = () => readSettings({ ...valid, ...setting }, { isDevelopmentBuild: false });
+      expect(build).toThrow(new RegExp(`^${name} .*10\\.0\\.2\\.2 only in development builds`));
+      expect(() => readSettings({ ...valid, ...setting })).toThrow(/only in development builds/);
+    });
+
+    it.each(['http://10.0.2.3:3333', 'http://10.0.2.2.example.com'])(
+      'does not open plain http to %s, even in a development build',
+      (url) => {
+        expect(() =>
+          readSettings({ ...valid, EXPO_PUBLIC_API_URL: url }, { isDevelopmentBuild: true }),
+        ).toThrow(/must use https/);
+      },
+    );
   });
 
   it.each([
@@ -51,5 +86,20 @@ describe('readSettings', () => {
     expect(() =>
       readSettings({ ...valid, EXPO_PUBLIC_IP_ECHO_URL: 'http://ip.example.com' }),
     ).toThrow(/EXPO_PUBLIC_IP_ECHO_URL/);
+  });
+});
+
+describe('buildKindOf', () => {
+  it.each([
+    [{ EAS_BUILD_PROFILE: 'development' }, true],
+    [{ EAS_BUILD_PROFILE: 'development', NODE_ENV: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+    [{ EAS_BUILD_PROFILE: 'production', NODE_ENV: 'development' }, false],
+    [{ EAS_BUILD_PROFILE: 'staging' }, false],
+    [{ NODE_ENV: 'production' }, false],
+    [{ NODE_ENV: 'development' }, true],
+    [{}, true],
+  ])('for %j is a development build: %s', (env, isDevelopmentBuild) => {
+    expect(buildKindOf(env)).toEqual({ isDevelopmentBuild });
   });
 });

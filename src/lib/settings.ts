@@ -25,7 +25,7 @@ const URL_FORM = /^(https?):\/\/(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5})
 
 export function isLoopbackHost(host: string): boolean {
   const h = host.toLowerCase();
-  if (h === 'localhost' || h === '[::1]' || h === '10.0.2.2') return true;
+  if (h === 'localhost' || h === '[::1]') return true;
   const octets = h.split('.');
   return (
     octets.length === 4 &&
@@ -34,7 +34,25 @@ export function isLoopbackHost(host: string): boolean {
   );
 }
 
-function checkUrl(name: string, value: string): string {
+/** The Android emulator's address of the computer it runs on. */
+const ANDROID_EMULATOR_HOST = '10.0.2.2';
+
+export type BuildKind = {
+  /** A development build (Expo Go, a development client, `expo start`); not preview or production. */
+  isDevelopmentBuild: boolean;
+};
+
+/**
+ * Whether the app is being built for development: the EAS build profile when EAS builds it, else
+ * the mode of the Expo command (`expo export` builds for production).
+ */
+export function buildKindOf(env: Record<string, string | undefined>): BuildKind {
+  const profile = env.EAS_BUILD_PROFILE;
+  if (profile) return { isDevelopmentBuild: profile === 'development' };
+  return { isDevelopmentBuild: env.NODE_ENV !== 'production' };
+}
+
+function checkUrl(name: string, value: string, { isDevelopmentBuild }: BuildKind): string {
   const match = URL_FORM.exec(value);
   if (!match) {
     throw new SettingsError(
@@ -45,7 +63,12 @@ function checkUrl(name: string, value: string): string {
   if (port !== undefined && Number(port) > 65535) {
     throw new SettingsError(`${name} has an invalid port: "${value}".`);
   }
-  if (scheme === 'http' && !isLoopbackHost(host)) {
+  if (scheme === 'http' && host === ANDROID_EMULATOR_HOST && !isDevelopmentBuild) {
+    throw new SettingsError(
+      `${name} may use plain http to the Android emulator's ${ANDROID_EMULATOR_HOST} only in development builds ("${value}").`,
+    );
+  }
+  if (scheme === 'http' && host !== ANDROID_EMULATOR_HOST && !isLoopbackHost(host)) {
     throw new SettingsError(
       `${name} must use https; plain http is accepted only for loopback hosts ("${value}").`,
     );
@@ -56,8 +79,14 @@ function checkUrl(name: string, value: string): string {
   return value;
 }
 
-/** Reads and checks the three build settings; throws one SettingsError sentence on the first bad one. */
-export function readSettings(source: SettingsSource): AppSettings {
+/**
+ * Reads and checks the three build settings; throws one SettingsError sentence on the first bad
+ * one. Without a build kind the rules of a preview or production build apply.
+ */
+export function readSettings(
+  source: SettingsSource,
+  build: BuildKind = { isDevelopmentBuild: false },
+): AppSettings {
   const required = (name: keyof typeof SETTING_NAMES): string => {
     const value = source[name]?.trim();
     if (!value) {
@@ -68,13 +97,13 @@ export function readSettings(source: SettingsSource): AppSettings {
     return value;
   };
 
-  const apiUrl = checkUrl('EXPO_PUBLIC_API_URL', required('EXPO_PUBLIC_API_URL'));
+  const apiUrl = checkUrl('EXPO_PUBLIC_API_URL', required('EXPO_PUBLIC_API_URL'), build);
   const clientCredential = required('EXPO_PUBLIC_CLIENT_CREDENTIAL');
   if (!BCRYPT_FORM.test(clientCredential)) {
     throw new SettingsError(
       'The build setting EXPO_PUBLIC_CLIENT_CREDENTIAL must be the 60-character bcrypt-form credential issued for the app.',
     );
   }
-  const ipEchoUrl = checkUrl('EXPO_PUBLIC_IP_ECHO_URL', required('EXPO_PUBLIC_IP_ECHO_URL'));
+  const ipEchoUrl = checkUrl('EXPO_PUBLIC_IP_ECHO_URL', required('EXPO_PUBLIC_IP_ECHO_URL'), build);
   return { apiUrl, clientCredential, ipEchoUrl };
 }
