@@ -115,3 +115,8 @@ export async function readStorage(page: Page): Promise<StoredValues> {
     return values;
   });
 }
+
+/** Whether a console line is the browser's report of a Content-Security-Policy violation. */
+export function isPolicyViolation(text: string): boolean {
+  return /Content Security Policy/i.test(text);
+}

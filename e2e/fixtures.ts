@@ -9,7 +9,7 @@ import { basename, join } from 'node:path';
 import { startStack } from '../scripts/lib/stack';
 import type { Stack } from '../scripts/lib/stack';
 import type { Emulator } from '../server/emulator';
-import { KNOWN_CPF, pathOf, signInToTabs } from './app';
+import { KNOWN_CPF, isPolicyViolation, pathOf, signInToTabs } from './app';
 
 export { expect };
 export type { Emulator };
@@ -21,6 +21,11 @@ type Options = {
   signInDocument: string;
   /** Uncaught page exceptions fail a journey unless this is set. */
   allowPageErrors: boolean;
+  /**
+   * Content-Security-Policy violations in the console fail a journey unless this is set, for one
+   * that makes the page break the policy on purpose.
+   */
+  allowPolicyViolations: boolean;
 };
 
 type Fixtures = {
@@ -66,6 +71,7 @@ async function keepScreenshot(page: Page, testInfo: TestInfo): Promise<void> {
 export const test = base.extend<Options & Fixtures, WorkerFixtures>({
   signInDocument: [KNOWN_CPF, { option: true }],
   allowPageErrors: [false, { option: true }],
+  allowPolicyViolations: [false, { option: true }],
 
   stack: [
     // Playwright reads the fixtures a function needs from its first parameter: none here.
@@ -100,9 +106,13 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
     { auto: true },
   ],
 
-  page: async ({ page, allowPageErrors }, provide, testInfo) => {
+  page: async ({ page, allowPageErrors, allowPolicyViolations }, provide, testInfo) => {
     const errors: Error[] = [];
+    const violations: string[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    page.on('console', (message) => {
+      if (isPolicyViolation(message.text())) violations.push(message.text());
+    });
     await provide(page);
     await keepScreenshot(page, testInfo);
     if (!allowPageErrors) {
@@ -110,6 +120,9 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
         errors.map((error) => error.message),
         'uncaught page errors',
       ).toEqual([]);
+    }
+    if (!allowPolicyViolations) {
+      expect(violations, 'Content-Security-Policy violations in the console').toEqual([]);
     }
   },
 

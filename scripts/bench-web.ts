@@ -114,6 +114,9 @@ const READ_RESOURCES = `(() => {
   });
 })()`;
 
+/** The browser's reports of Content-Security-Policy violations, over every page of the run. */
+const policyViolations: string[] = [];
+
 async function openPhone(
   browser: Browser,
   network: Network,
@@ -126,6 +129,9 @@ async function openPhone(
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -374,6 +380,9 @@ async function main(): Promise<void> {
         `    budget 2 round trips + ${HOME_SLACK_MS} ms = ${ms(budget)}: ${span <= budget ? 'within' : 'over'}`,
       );
     }
+    console.log('');
+    console.log(`Content-Security-Policy violations in the console: ${policyViolations.length}`);
+    for (const line of new Set(policyViolations)) console.log(`  ${line}`);
   } finally {
     await browser?.close();
     await helloHost?.close();

@@ -210,6 +210,35 @@ describe('wire answers', () => {
     expect(res.json()).toHaveLength(count);
   });
 
+  it("serves the slip's bank logo from its own address, which the slip names", async () => {
+    const token = await signIn();
+    const slip = await post(
+      '/htmlticket/mkauth',
+      { title: '40113', login: 'marina.duarte' },
+      token,
+    );
+    const { html } = slip.json() as { html: string };
+    const logo = /<img class="logo" src="([^"]+)"/.exec(html)?.[1];
+    expect(logo).toBe(`${emulator.url}/htmlticket/banco.svg`);
+
+    const picture = await call(emulator.url, '/htmlticket/banco.svg');
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    expect(picture.text).toMatch(/^<svg /);
+  });
+
+  it('names the slip pictures by a well-formed Host only', async () => {
+    const token = await signIn();
+    const slip = await call(emulator.url, '/htmlticket/mkauth', {
+      body: { title: '40113', login: 'marina.duarte' },
+      token,
+      headers: { Host: 'evil.example/"><script>' },
+    });
+    expect((slip.json() as { html: string }).html).toContain(
+      `src="${emulator.url}/htmlticket/banco.svg"`,
+    );
+  });
+
   it('answers 404 for unknown ids and 400 for malformed bodies', async () => {
     const token = await signIn();
     expect((await post('/title/mkauth', { title: '999999' }, token)).json()).toEqual({

@@ -10,6 +10,7 @@ import type { FaultSpec, Faults } from './faults';
 import { FaultQueue, faultProblem } from './faults';
 import type { Answer, Body } from './mkauth';
 import { errorAnswer, mkauthHandlers, providerAnswer, runHandler } from './mkauth';
+import { BANK_LOGO_PATH, BANK_LOGO_SVG } from './ticketHtml';
 import { BCRYPT_FORM, TokenStore, credentialMatches } from './tokens';
 
 export type { FaultSpec, Faults } from './faults';
@@ -82,6 +83,7 @@ const ROUTES: Record<string, Route> = {
   '/token/refresh': { method: 'POST', auth: false },
   '/search/provider': { method: 'GET', auth: true },
   [IP_ECHO_PATH]: { method: 'GET', auth: false },
+  [BANK_LOGO_PATH]: { method: 'GET', auth: false },
   ...Object.fromEntries(
     Object.keys(mkauthHandlers).map((path) => [path, { method: 'POST', auth: true } as Route]),
   ),
@@ -119,6 +121,9 @@ function bearerOf(req: IncomingMessage): string | undefined {
 const isObject = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// A host name or address with its port, as a browser sends it.
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\]):[0-9]{1,5}$/;
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startEmulator(options: EmulatorOptions): Promise<Emulator> {
@@ -131,6 +136,8 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
   const data = new MkauthData(now);
   const faults = new FaultQueue();
   const requests: RequestLogEntry[] = [];
+  // Known once the server listens, before any request is handled.
+  let ownUrl = '';
 
   /** `body` undefined: no body; text: sent as-is as text/plain; otherwise JSON (a string too). */
   function send(
@@ -273,6 +280,15 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
       const json = url.searchParams.get('format') === 'json';
       return answer({ status: 200, body: json ? { ip } : ip, text: !json });
     }
+    if (path === BANK_LOGO_PATH) {
+      res
+        .writeHead(200, {
+          'Content-Type': 'image/svg+xml',
+          'Cache-Control': 'public, max-age=3600',
+        })
+        .end(BANK_LOGO_SVG);
+      return record(200);
+    }
     if (path === '/search/provider') return answer({ status: 200, body: providerAnswer() });
 
     if (body.kind === 'tooLarge') return answer(errorAnswer(413, 'body.tooLarge'));
@@ -286,7 +302,10 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
     if (body.kind !== 'json' || !isObject(body.value)) {
       return answer(errorAnswer(400, 'body.object.required'));
     }
-    return answer(runHandler(handler, data, body.value));
+    // The slip names the emulator's pictures by the address its caller used.
+    const host = req.headers.host ?? '';
+    const baseUrl = HOST_HEADER.test(host) ? `http://${host}` : ownUrl;
+    return answer(runHandler(handler, data, body.value, { baseUrl }));
   }
 
   const server = createServer((req, res) => {
@@ -309,6 +328,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const urlHost = reachable.includes(':') ? `[${reachable}]` : reachable;
   const url = `http://${urlHost}:${port}`;
+  ownUrl = url;
 
   return {
     url,

@@ -2,7 +2,7 @@
 import type { MkauthData, WireRecord } from './data';
 import { onlyDigits, planRecord, providerRecord, slipSettings } from './data';
 import { unblockVerdict } from './promise';
-import { buildTicketHtml } from './ticketHtml';
+import { BANK_LOGO_PATH, buildTicketHtml } from './ticketHtml';
 
 /** `text`: the body is sent as-is as text/plain; otherwise as JSON. */
 export type Answer = { status: number; body: unknown; text?: boolean };
@@ -29,7 +29,13 @@ function textOrNumber(body: Body, field: string): string {
 
 const notFound = (what: string) => errorAnswer(404, `${what}.notFound`);
 
-type Handler = (data: MkauthData, body: Body) => Answer;
+/** What a handler knows of the request besides its body. */
+export type HandlerContext = {
+  /** The emulator's address as the caller reached it, for the addresses a page links to. */
+  baseUrl: string;
+};
+
+type Handler = (data: MkauthData, body: Body, context: HandlerContext) => Answer;
 
 const ok = (body: unknown): Answer => ({ status: 200, body });
 
@@ -55,7 +61,7 @@ export const mkauthHandlers: Record<string, Handler> = {
     return ok({ qrcode: invoice.pix, uuid_lanc: invoice.uuidLanc, valor: invoice.valor });
   },
 
-  '/htmlticket/mkauth': (data, body) => {
+  '/htmlticket/mkauth': (data, body, { baseUrl }) => {
     const invoice = data.invoiceByTitle(textOrNumber(body, 'title'));
     const contract = data.contractByLogin(text(body, 'login'));
     if (!invoice || !contract || invoice.contractUuid !== contract.uuid) return notFound('title');
@@ -68,6 +74,7 @@ export const mkauthHandlers: Record<string, Handler> = {
       barcode: invoice.barcode,
       linhadig: invoice.linhadig,
       issuedOn: data.today(),
+      bankLogoUrl: `${baseUrl}${BANK_LOGO_PATH}`,
     });
     return ok({ html });
   },
@@ -126,9 +133,14 @@ export const mkauthHandlers: Record<string, Handler> = {
 };
 
 /** Runs a handler; a missing or mistyped request field is a 400 answer. */
-export function runHandler(handler: Handler, data: MkauthData, body: Body): Answer {
+export function runHandler(
+  handler: Handler,
+  data: MkauthData,
+  body: Body,
+  context: HandlerContext,
+): Answer {
   try {
-    return handler(data, body);
+    return handler(data, body, context);
   } catch (error) {
     if (error instanceof BadField) return errorAnswer(400, error.message);
     throw error;

@@ -37,6 +37,16 @@ function moneyBr(amount: unknown): string {
   return typeof amount === 'string' && amount !== '' ? `R$ ${amount.replace('.', ',')}` : '';
 }
 
+/** Where the emulator serves the bank's logo that the slip shows, as a provider's backend does. */
+export const BANK_LOGO_PATH = '/htmlticket/banco.svg';
+
+export const BANK_LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">
+<rect width="32" height="32" rx="6" fill="#2D0505"/>
+<path d="M8 22 16 8l8 14z" fill="#FFFFFF"/>
+<text x="38" y="21" font-family="Arial, Helvetica, sans-serif" font-size="12" font-weight="bold" fill="#2D0505">ORVALIA</text>
+</svg>
+`;
+
 export type TicketParts = {
   invoice: Record<string, unknown>;
   contract: Record<string, unknown>;
@@ -45,6 +55,8 @@ export type TicketParts = {
   barcode: string;
   linhadig: string;
   issuedOn: string;
+  /** The bank's logo, an absolute address on the backend: the slip is shown away from it. */
+  bankLogoUrl?: string;
 };
 
 function barcodeBars(barcode: string): Trusted {
@@ -60,8 +72,11 @@ export function buildTicketHtml(p: TicketParts): string {
   const bankCode = `${bank.bank}-9`;
   const line = formatTypeableLine(p.linhadig);
   // Bank, bank code and typeable line head both parts of the slip.
+  const logo = p.bankLogoUrl
+    ? html`<img class="logo" src="${p.bankLogoUrl}" alt="" width="96" height="32" />`
+    : html``;
   const slipHead = html`<div class="head">
-    <span class="bank">${bank.bankName}</span><span class="code">${bankCode}</span
+    ${logo}<span class="bank">${bank.bankName}</span><span class="code">${bankCode}</span
     ><span class="line">${line}</span>
   </div>`;
   const address = [contract.endereco, contract.numero, contract.complemento]
@@ -98,6 +113,9 @@ export function buildTicketHtml(p: TicketParts): string {
             align-items: flex-end;
             border-bottom: 2px solid #000;
             padding-bottom: 4px;
+          }
+          .head .logo {
+            margin-right: 8px;
           }
           .head .bank {
             font-size: 16px;

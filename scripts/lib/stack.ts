@@ -1,6 +1,7 @@
 // The local stack: the backend emulator on loopback, the web app built for it and a web host.
 // Used by the browser journeys (one stack per Playwright worker), the demo and the benchmark.
 import { IP_ECHO_PATH, startEmulator } from '../../server/emulator';
+import { contentSecurityPolicyHeader } from '../../src/lib/contentPolicy';
 import type { Emulator } from '../../server/emulator';
 import { demoSettings } from './build-settings';
 import { onFirstFreePort } from './ports';
@@ -88,7 +89,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       stops.push(() => served.release());
     }
 
-    const open = (port: number) => startWebHost({ root: served.dir, port });
+    // The pages carry the policy of the emulator's address; the host sends it with no framing
+    // allowed.
+    const contentPolicy = contentSecurityPolicyHeader({
+      apiUrl: emulator.url,
+      ipEchoUrl: emulator.ipEchoUrl,
+    });
+    const open = (port: number) => startWebHost({ root: served.dir, port, contentPolicy });
     const host = options.webPort ? await onFirstFreePort(options.webPort, open) : await open(0);
     stops.push(() => host.close());
 

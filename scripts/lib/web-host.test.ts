@@ -177,3 +177,42 @@ describe('the web host serving pages rendered per route', () => {
     expect(answer.body).not.toContain('<title>');
   });
 });
+
+describe('the web host with a content policy', () => {
+  const POLICY = "default-src 'none'; script-src 'self'; frame-ancestors 'none'";
+  let policyRoot: string;
+  let policyHost: WebHost;
+
+  beforeAll(async () => {
+    policyRoot = mkdtempSync(join(tmpdir(), 'web-host-policy-'));
+    writeFileSync(join(policyRoot, 'index.html'), INDEX);
+    writeFileSync(join(policyRoot, '+not-found.html'), '<title>not found</title>');
+    mkdirSync(join(policyRoot, '_expo'));
+    writeFileSync(join(policyRoot, '_expo', 'entry.js'), SCRIPT);
+    policyHost = await startWebHost({ root: policyRoot, contentPolicy: POLICY });
+  });
+
+  afterAll(async () => {
+    await policyHost.close();
+    rmSync(policyRoot, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a page', '/', 200],
+    ['the not-found page', '/nao-existe', 404],
+    ['a file', '/_expo/entry.js', 200],
+    ['a missing file', '/_expo/gone.js', 404],
+  ])('sends the policy and forbids framing with %s', async (_case, path, status) => {
+    const answer = await get(path, { on: policyHost });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-security-policy']).toBe(POLICY);
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('sends no policy of its own for a build that has none', async () => {
+    const answer = await get('/');
+    expect(answer.headers['content-security-policy']).toBeUndefined();
+    expect(answer.headers['x-frame-options']).toBeUndefined();
+  });
+});

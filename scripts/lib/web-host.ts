@@ -24,6 +24,11 @@ export type WebHostOptions = {
   port?: number;
   /** Loopback only. */
   host?: '127.0.0.1' | '::1';
+  /**
+   * The Content-Security-Policy header of every answer, for a build whose pages carry their own
+   * policy; the header adds what a meta tag cannot (frame-ancestors). None when absent.
+   */
+  contentPolicy?: string;
 };
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -34,8 +39,21 @@ type ErrorSpec = { statusCode: number; message: string };
 // compression is connect middleware; it reads and patches only what node:http gives.
 type Middleware = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
 
+/** Headers of every answer: no sniffing, and the build's policy with no framing when it has one. */
+function securityHeaders(contentPolicy: string | undefined): Record<string, string> {
+  return {
+    'X-Content-Type-Options': 'nosniff',
+    ...(contentPolicy
+      ? { 'Content-Security-Policy': contentPolicy, 'X-Frame-Options': 'DENY' }
+      : {}),
+  };
+}
+
+const headerList = (headers: Record<string, string>) =>
+  Object.entries(headers).map(([key, value]) => ({ key, value }));
+
 /** The host's rules, for serve-handler. */
-function hostConfig(root: string): HostConfig {
+function hostConfig(root: string, security: Record<string, string>): HostConfig {
   return {
     public: root,
     // /login is login.html: each page was rendered for its own route and hydrates only there.
@@ -44,10 +62,7 @@ function hostConfig(root: string): HostConfig {
     headers: [
       {
         source: '**',
-        headers: [
-          { key: 'Cache-Control', value: 'no-cache' },
-          { key: 'X-Content-Type-Options', value: 'nosniff' },
-        ],
+        headers: [{ key: 'Cache-Control', value: 'no-cache' }, ...headerList(security)],
       },
       // Their names carry a hash of their content.
       { source: '{_expo/static,assets}/**', headers: [{ key: 'Cache-Control', value: IMMUTABLE }] },
@@ -71,7 +86,7 @@ async function fallbackPage(root: string): Promise<{ body: Buffer; status: numbe
 
 // serve-handler's own error page would take the headers of the path asked for: a missing
 // hashed asset would be cached for a year.
-const methods: HostMethods = {
+const hostMethods = (security: Record<string, string>): HostMethods => ({
   sendError: async (path, response, _acceptsJSON, root, _handlers, _config, error) => {
     const spec = error as ErrorSpec;
     if (!response) return;
@@ -82,7 +97,7 @@ const methods: HostMethods = {
       response.writeHead(page.status, {
         'Content-Type': 'text/html; charset=utf-8',
         'Cache-Control': 'no-cache',
-        'X-Content-Type-Options': 'nosniff',
+        ...security,
       });
       response.end(page.body);
       return;
@@ -90,15 +105,17 @@ const methods: HostMethods = {
     response.writeHead(spec.statusCode, {
       'Content-Type': 'text/plain; charset=utf-8',
       'Cache-Control': 'no-store',
-      'X-Content-Type-Options': 'nosniff',
+      ...security,
     });
     response.end(`${spec.statusCode} ${spec.message}\n`);
   },
-};
+});
 
 /** Starts the host; rejects with EADDRINUSE when the port is taken. */
 export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
-  const config = hostConfig(options.root);
+  const security = securityHeaders(options.contentPolicy);
+  const config = hostConfig(options.root, security);
+  const methods = hostMethods(security);
   const compress = compression() as unknown as Middleware;
   const host = options.host ?? '127.0.0.1';
 

@@ -2,11 +2,15 @@ import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
 import { settings } from '../backend/config';
+import { contentSecurityPolicy } from '../lib/contentPolicy';
 import { colors } from '../ui/theme/colors';
 
 // The backend is asked first thing at start: its connection (DNS, TCP and, on a real network, TLS)
 // is opened while the scripts download. Without credentials, as the app's requests are.
 const backendOrigin = new URL(settings.apiUrl).origin;
+
+// Only exported pages carry the policy: the development server's reloads evaluate code.
+const isExport = process.env.NODE_ENV === 'production';
 
 // The page around the app in the browser. Runs in Node when the pages are rendered at build
 // time, never in the browser: no browser globals here.
@@ -15,6 +19,9 @@ export default function Root({ children }: PropsWithChildren) {
     <html lang="pt-BR">
       <head>
         <meta charSet="utf-8" />
+        {isExport && (
+          <meta httpEquiv="Content-Security-Policy" content={contentSecurityPolicy(settings)} />
+        )}
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="theme-color" content={colors.background} />

@@ -1,0 +1,66 @@
+import { createHash } from 'node:crypto';
+
+import {
+  ROUTER_HYDRATION_SCRIPT,
+  ROUTER_HYDRATION_SCRIPT_HASH,
+  contentSecurityPolicy,
+  contentSecurityPolicyHeader,
+} from './contentPolicy';
+
+const directives = (policy: string) =>
+  Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
+  );
+
+describe('contentSecurityPolicy', () => {
+  const policy = directives(
+    contentSecurityPolicy({
+      apiUrl: 'https://api.orvalia.example/v1',
+      ipEchoUrl: 'https://ip.echo.example/json',
+    }),
+  );
+
+  it('allows nothing but what the app itself needs', () => {
+    expect(policy).toEqual({
+      'default-src': ["'none'"],
+      'script-src': ["'self'", ROUTER_HYDRATION_SCRIPT_HASH],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'"],
+      'manifest-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'https://api.orvalia.example'],
+      'connect-src': ["'self'", 'https://api.orvalia.example', 'https://ip.echo.example'],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+      'form-action': ["'none'"],
+    });
+  });
+
+  it('names an origin once when the backend also echoes the address', () => {
+    const local = directives(
+      contentSecurityPolicy({
+        apiUrl: 'http://127.0.0.1:3333',
+        ipEchoUrl: 'http://127.0.0.1:3333/ip-echo',
+      }),
+    );
+    expect(local['connect-src']).toEqual(["'self'", 'http://127.0.0.1:3333']);
+    expect(local['img-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:3333']);
+  });
+
+  it('allows the inline script by the hash of its exact text', () => {
+    const hash = createHash('sha256').update(ROUTER_HYDRATION_SCRIPT).digest('base64');
+    expect(ROUTER_HYDRATION_SCRIPT_HASH).toBe(`'sha256-${hash}'`);
+  });
+
+  it('as a header, also forbids framing the app', () => {
+    const header = contentSecurityPolicyHeader({
+      apiUrl: 'https://api.orvalia.example',
+      ipEchoUrl: 'https://ip.echo.example',
+    });
+    expect(header).toBe(
+      `${contentSecurityPolicy({ apiUrl: 'https://api.orvalia.example', ipEchoUrl: 'https://ip.echo.example' })}; frame-ancestors 'none'`,
+    );
+  });
+});
