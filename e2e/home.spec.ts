@@ -36,12 +36,9 @@ async function closeContractSheet(page: Page, control: 'Selecionar' | 'Fechar') 
   await sheetGone(page, CONTRACT_SHEET);
 }
 
-/**
- * No serious accessibility violation outside the plan status, whose green on white is the
- * brand's fixed status colour.
- */
+/** No serious accessibility violation on the home screen, the plan status included. */
 async function expectAccessibleHome(page: Page) {
-  await expectNoAxeViolations(page, { exclude: ['[data-testid="plan-status"]'] });
+  await expectNoAxeViolations(page);
 }
 
 /** The home screen after its load: no placeholder left. */
@@ -294,6 +291,7 @@ test.describe('plan details', () => {
     await expect(value(page, 'plan-details-status')).toHaveText('Ativo');
     await expect(value(page, 'plan-description')).toHaveText('FIBRA 500MEGA WIFI 6');
     await expect(value(page, 'plan-value')).toHaveText('R$ 119,90');
+    await expectNoAxeViolations(page);
 
     const chat = await openedTab(page, 'https://wa.me/**', () =>
       value(page, 'plan-help-contact').click(),
@@ -312,6 +310,7 @@ test.describe('plan details', () => {
     await expect(value(page, 'plan-details-status')).toHaveText('Suspenso');
     await expect(value(page, 'plan-description')).toHaveText('FIBRA 300MEGA ');
     await expect(value(page, 'plan-value')).toHaveText('R$ 99,90');
+    await expectNoAxeViolations(page);
   });
 });
 

@@ -18,8 +18,6 @@ import {
 } from './app';
 import { expect, test } from './fixtures';
 
-const PLAN_STATUS = '[data-testid="plan-status"]';
-
 test('the document number is masked as a CPF or a CNPJ while typed; an invalid one stays here', async ({
   page,
   open,
@@ -74,8 +72,7 @@ test('a known document opens the tabs and stores its contracts; a reload keeps t
   expect(pathOf(page)).toBe('/');
   const stored = await readStorage(page);
   expect(JSON.parse(stored['@ravito:user'] ?? '[]')).toHaveLength(3);
-  // The plan status is written in the brand's fixed status colours (see home.spec.ts).
-  await expectNoAxeViolations(page, { exclude: [PLAN_STATUS] });
+  await expectNoAxeViolations(page);
 
   await page.reload();
   for (const tab of TABS) await expect(byText(page, tab)).toBeVisible();

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { screenPadding } from './theme/layout';
+import { ScreenTitle } from './DocumentTitle';
 import { ScreenBackground } from './ScreenBackground';
 import { HeaderBand, ScreenBody } from './ScreenHeader';
 
@@ -17,6 +18,8 @@ type Band =
   | { title?: undefined; onBack?: undefined; tabBarHeight?: undefined };
 
 export type ScreenProps = Band & {
+  /** The browser page's name for the screen when it has no band title (sign-in, home). */
+  pageTitle?: string;
   /** The body scrolls, with 40 of free space after its last item; otherwise a list in it does. */
   scroll?: boolean;
   /**
@@ -37,6 +40,7 @@ export type ScreenProps = Band & {
 /** Every screen's frame: the screen grey, the band with its title, the body, the sheets. */
 export function Screen({
   title,
+  pageTitle,
   onBack,
   tabBarHeight,
   scroll = false,
@@ -50,6 +54,7 @@ export function Screen({
   const bodyStyle = padded ? [screenPadding, spaced && styles.spaced] : scroll && styles.ownEnd;
   return (
     <ScreenBackground>
+      <ScreenTitle title={title ?? pageTitle} />
       {title !== undefined && (
         <HeaderBand title={title} onPress={onBack} tabBarHeight={tabBarHeight} />
       )}

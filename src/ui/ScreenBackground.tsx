@@ -3,9 +3,12 @@ import type { ViewProps } from 'react-native';
 
 import { colors } from './theme';
 
-/** Fills the whole screen with the screen grey and holds the screen's content. */
+/**
+ * Fills the whole screen with the screen grey and holds the screen's content, the page's main
+ * landmark in the browser.
+ */
 export function ScreenBackground({ style, ...props }: ViewProps) {
-  return <View style={[styles.container, style]} {...props} />;
+  return <View role="main" style={[styles.container, style]} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { colors } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
 import { Loading } from '../../ui/Loading';
 import { HIDDEN_ROUTES, TAB_ROUTES } from '../../ui/routes';
+import { TabBar } from '../../ui/TabBar';
 import { useResponsiveSize } from '../../ui/useResponsiveSize';
 
 export default function AppLayout() {
@@ -24,6 +25,7 @@ export default function AppLayout() {
   return (
     <QueryProvider owner={readText(user.cpf_cnpj) ?? ''} fallback={<Loading />}>
       <Tabs
+        tabBar={(props) => <TabBar {...props} />}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.background,

@@ -34,12 +34,14 @@ export function CardPaperless({ onLearnMore }: CardPaperlessProps) {
           <Icon name="arrow-right-alt" size={24} color={colors.white} />
         </Pressable>
       </View>
+      {/* A decoration beside the text it illustrates: nothing for a screen reader to say. */}
       <Image
         source={require('../../assets/meio-ambiente.png')}
         style={styles.picture}
         resizeMode="contain"
-        accessibilityLabel="Logo"
-        accessibilityRole="image"
+        accessible={false}
+        aria-hidden
+        testID="paperless-picture"
       />
     </View>
   );

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   active: {
-    color: tones.planGreen,
+    color: tones.planGreenOnLight,
   },
   suspended: {
     color: tones.statusRed,

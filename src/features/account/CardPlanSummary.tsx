@@ -29,7 +29,7 @@ export function CardPlanSummary({ user, isLoading, onChangeContract }: CardPlanS
             <Text
               preset="heading"
               size="large"
-              color={status === 'Ativo' ? tones.statusGreen : tones.statusRed}
+              color={status === 'Ativo' ? tones.statusGreenOnLight : tones.statusRed}
               testID="plan-status"
             >
               {status}

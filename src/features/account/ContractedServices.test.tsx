@@ -77,9 +77,9 @@ describe('ContractedServices', () => {
 
   it.each([
     ['sim', 'Suspenso', tones.statusRed],
-    ['nao', 'Ativo', tones.planGreen],
-    [undefined, 'Ativo', tones.planGreen],
-    ['Sim', 'Ativo', tones.planGreen],
+    ['nao', 'Ativo', tones.planGreenOnLight],
+    [undefined, 'Ativo', tones.planGreenOnLight],
+    ['Sim', 'Ativo', tones.planGreenOnLight],
   ])('bloqueado %j shows %j in its colour', async (bloqueado, status, color) => {
     const user = aContract({ bloqueado: bloqueado as string });
     if (bloqueado === undefined) delete user.bloqueado;

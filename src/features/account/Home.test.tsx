@@ -96,11 +96,11 @@ afterEach(() => log.mockRestore());
 describe('home: what the summary shows', () => {
   it.each([
     ['sim', 'Suspenso', tones.statusRed],
-    ['nao', 'Ativo', tones.statusGreen],
-    ['SIM', 'Ativo', tones.statusGreen],
-    ['', 'Ativo', tones.statusGreen],
-    [null, 'Ativo', tones.statusGreen],
-    [undefined, 'Ativo', tones.statusGreen],
+    ['nao', 'Ativo', tones.statusGreenOnLight],
+    ['SIM', 'Ativo', tones.statusGreenOnLight],
+    ['', 'Ativo', tones.statusGreenOnLight],
+    [null, 'Ativo', tones.statusGreenOnLight],
+    [undefined, 'Ativo', tones.statusGreenOnLight],
   ])('bloqueado %j shows %j in its colour', async (bloqueado, word, color) => {
     const contract = aContract({ bloqueado: bloqueado as string });
     if (bloqueado === undefined) delete contract.bloqueado;

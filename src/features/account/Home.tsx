@@ -149,6 +149,7 @@ export default function Home() {
 
   return (
     <Screen
+      pageTitle="Inicio"
       scroll
       padded={false}
       sheets={

@@ -66,7 +66,12 @@ export default function SignIn() {
   }
 
   return (
-    <Screen scroll padded={false} sheets={<ModalError onPress={closeErrorSheet} />}>
+    <Screen
+      pageTitle="Entrar"
+      scroll
+      padded={false}
+      sheets={<ModalError onPress={closeErrorSheet} />}
+    >
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
         <View style={styles.band}>
           <Image

@@ -28,6 +28,10 @@ export const tones = {
   placeholderGrey: '#e2e8f0',
   statusGreen: '#4ade80',
   planGreen: '#22c55e',
+  // The two greens darkened, hue kept, for status text on white, where the light ones cannot be
+  // read (1.74:1 and 2.28:1); both pass 4.5:1 on white and on the screen grey.
+  statusGreenOnLight: '#18823e',
+  planGreenOnLight: '#16823e',
   bannerGreen: '#15803d',
   statusRed: '#dc2626',
   lightRed: '#f87171',
