@@ -34,7 +34,7 @@ test.describe('the web page', () => {
     await expect(byText(page, 'Acesse sua conta')).toBeVisible();
 
     await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
-    await expect(page).toHaveTitle('Orvalia');
+    await expect(page).toHaveTitle('Entrar - Orvalia');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', BRAND);
 
     const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
