@@ -139,9 +139,15 @@ async function openPhone(
   return { page, close: () => context.close() };
 }
 
+// A predicate given as a function: one given as a text is evaluated in the page, which the app's
+// content policy refuses.
 const readyAt = (page: Page, name: string) =>
   page
-    .waitForFunction(`window.${name} !== undefined`, undefined, { timeout: 60_000, polling: 50 })
+    .waitForFunction(
+      (key) => (window as unknown as Record<string, unknown>)[key] !== undefined,
+      name,
+      { timeout: 60_000, polling: 50 },
+    )
     .then(() => page.evaluate(`window.${name}`) as Promise<number>);
 
 async function coldLoad(
