@@ -282,6 +282,7 @@ test.describe('the bank slip', () => {
     await tap(page, 'Mudar contrato');
     await page.getByRole('radio', { name: '1003 - , ' }).filter({ visible: true }).first().click();
     await tap(page, 'Selecionar');
+    await sheetGone(page, 'Selecione seu contrato');
     await expect(byText(page, '1003 - , ')).toBeVisible();
     await openInvoice(page, '40119');
     await expect(button(page, 'Boleto bancário')).toBeVisible();

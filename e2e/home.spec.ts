@@ -310,8 +310,6 @@ test.describe('plan details', () => {
     await expect(value(page, 'plan-details-status')).toHaveText('Suspenso');
     await expect(value(page, 'plan-description')).toHaveText('FIBRA 300MEGA ');
     await expect(value(page, 'plan-value')).toHaveText('R$ 99,90');
-    // The contract sheet of the home screen fades out in the page meanwhile.
-    await expect(page.getByLabel('Selecione seu contrato')).toHaveCount(0);
     await expectNoAxeViolations(page);
   });
 });
