@@ -146,6 +146,21 @@ describe('MyTicket', () => {
     expect(screen.getByText('21/06/2026')).toBeOnTheScreen();
   });
 
+  it('lets the PIX screen ask again for what it loaded more than five minutes before', async () => {
+    await openTicket(40113);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5 * 60_000);
+    });
+    emulator().clearRequests();
+
+    await choose(pixOption());
+    await waitUntil(() => {
+      if (requests('/pix/mkauth').length === 0) throw new Error('The PIX answer is not asked.');
+    });
+
+    expect(requests().map(({ path }) => path)).toEqual(['/title/mkauth', '/pix/mkauth']);
+  });
+
   it('hands the PIX screen no code when the PIX answer has none', async () => {
     emulator().faults.inject('/pix/mkauth', { body: { uuid_lanc: LANC_40113 } });
     await openTicket(40113);
