@@ -40,3 +40,15 @@ jest.mock('expo-secure-store', () => {
 
 // Each test starts on a device without the answers an earlier test's screens kept.
 beforeEach(() => AsyncStorage.removeItem(KEPT_ANSWERS_STORAGE));
+
+// The phone's notification scheduler is a device facility: an in-memory double of its door.
+jest.mock(
+  './src/platform/notifications',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+    require('./testing/notificationsDouble').notificationsDouble,
+);
+beforeEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the instance the mock hands out
+  require('./testing/notificationsDouble').notificationsDouble.reset();
+});

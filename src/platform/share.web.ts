@@ -1,9 +1,7 @@
 import { logFailure } from '../lib/diagnostics';
+import { downloadBlob } from './browserDownload';
 import { shareableFileName } from './fileNames';
 import type { ShareableFile } from './share';
-
-// Revoking the download's address at once can cancel the download in some browsers.
-const REVOKE_AFTER_MS = 60_000;
 
 /** The file's bytes. Only the app's own in-memory addresses are read: data: and blob: URLs. */
 async function blobOf(uri: string, mimeType: string): Promise<Blob> {
@@ -36,17 +34,6 @@ function isAbort(error: unknown): boolean {
   return (error as { name?: unknown } | null)?.name === 'AbortError';
 }
 
-function download(blob: Blob, name: string): void {
-  const address = URL.createObjectURL(blob);
-  const anchor = document.createElement('a');
-  anchor.href = address;
-  anchor.download = name;
-  document.body.appendChild(anchor);
-  anchor.click();
-  anchor.remove();
-  setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
-}
-
 /**
  * The browser's share sheet where it takes files (mostly phones), else a download of the file.
  * Closing the sheet ends the share as on the phone. A sheet that the browser refuses, e.g. when
@@ -65,7 +52,7 @@ export async function shareFile(file: ShareableFile): Promise<void> {
       logFailure('shareFile', error);
     }
   }
-  download(blob, name);
+  downloadBlob(blob, name);
 }
 
 /** The browser writes no files of its own for sharing: nothing is left to clear. */

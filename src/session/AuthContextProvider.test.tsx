@@ -6,7 +6,8 @@ import { apivelquor } from '../backend/apivelquor';
 import { searchProvider } from '../backend/endpoints';
 import { createHttpClient, isHttpError } from '../backend/http';
 import type { CustomerContract } from '../lib/records';
-import { USER_STORAGE } from '../backend/storage/storage';
+import { REMINDERS_STORAGE, USER_STORAGE } from '../backend/storage/storage';
+import { notificationsDouble as phone } from '../../testing/notificationsDouble';
 import {
   useAuth,
   useErrorReport,
@@ -213,6 +214,24 @@ describe('signOut', () => {
     });
     const refresh = emulator().requests.find((r) => r.path === '/token/refresh');
     expect(refresh?.body).toEqual({ token: JSON.parse(token ?? '') });
+    unmount();
+  });
+
+  it("removes the reminders switch and cancels the customer's scheduled reminders", async () => {
+    const { auth, unmount } = await started();
+    await act(async () => {
+      await auth().signIn(THREE_CONTRACTS);
+    });
+    await AsyncStorage.setItem(REMINDERS_STORAGE, 'true');
+    await phone.replaceScheduledNotifications({ id: 'vencimentos', name: 'Vencimentos' }, [
+      { title: 'Sua fatura vence hoje', body: 'R$ 89,90', at: new Date(), data: {} },
+    ]);
+    await act(async () => {
+      await auth().signOut();
+    });
+    expect(auth().user).toEqual({});
+    expect(await AsyncStorage.getItem(REMINDERS_STORAGE)).toBeNull();
+    expect(phone.scheduled).toEqual([]);
     unmount();
   });
 

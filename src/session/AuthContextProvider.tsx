@@ -8,10 +8,12 @@ import { hasId, isRecord } from '../lib/records';
 import type { CustomerContract, EmptyRecord, Provider } from '../lib/records';
 import {
   storageAuthTokenSave,
+  storageRemindersRemove,
   storageUSerGet,
   storageUserRemove,
   storageUserSave,
 } from '../backend/storage/storage';
+import { cancelScheduledNotifications } from '../platform/notifications';
 import { logFailure } from '../lib/diagnostics';
 import { forgetAnswers } from '../backend/queries/forgetAnswers';
 import { AuthContext } from './AuthContext';
@@ -95,6 +97,11 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     try {
       await forgetAnswers();
       await storageUserRemove();
+      // The reminders belong to the customer who leaves; neither failure keeps them signed in.
+      await Promise.all([
+        storageRemindersRemove().catch((error: unknown) => logFailure('signOut', error)),
+        cancelScheduledNotifications().catch((error: unknown) => logFailure('signOut', error)),
+      ]);
       setUser({});
       setIsContract('');
     } finally {

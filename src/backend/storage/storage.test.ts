@@ -3,9 +3,13 @@ import * as SecureStore from 'expo-secure-store';
 
 import {
   AUTH_TOKEN_STORAGE,
+  REMINDERS_STORAGE,
   USER_STORAGE,
   storageAuthTokenGet,
   storageAuthTokenSave,
+  storageRemindersGet,
+  storageRemindersRemove,
+  storageRemindersSave,
   storageUSerGet,
   storageUserRemove,
   storageUserSave,
@@ -99,5 +103,39 @@ describe('token', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]?.join(' ')).toContain('keychain locked');
     expect(warn.mock.calls[0]?.join(' ')).not.toContain('secret-token');
+  });
+});
+
+describe('reminders switch', () => {
+  it.each([true, false])(
+    'stores %j as JSON under "@ravito:reminders" and reads it back',
+    async (isOn) => {
+      await storageRemindersSave(isOn);
+      expect(await AsyncStorage.getItem(REMINDERS_STORAGE)).toBe(String(isOn));
+      expect(await storageRemindersGet()).toBe(isOn);
+    },
+  );
+
+  it.each([
+    ['nothing stored', null],
+    ['empty text', ''],
+    ['a text', '"true"'],
+    ['a number', '1'],
+  ])('reads off when %s', async (_case, stored) => {
+    if (stored !== null) await AsyncStorage.setItem(REMINDERS_STORAGE, stored);
+    expect(await storageRemindersGet()).toBe(false);
+  });
+
+  it('reads off, with one console line, when the value is not JSON', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem(REMINDERS_STORAGE, '{broken');
+    expect(await storageRemindersGet()).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes the switch', async () => {
+    await storageRemindersSave(true);
+    await storageRemindersRemove();
+    expect(await AsyncStorage.getItem(REMINDERS_STORAGE)).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ export const USER_STORAGE = '@ravito:user';
 export const AUTH_TOKEN_STORAGE = '@ravito:authtoken';
 /** The backend's kept answers of the signed-in customer, as the query cache's persister wrote them. */
 export const KEPT_ANSWERS_STORAGE = '@ravito:answers';
+export const REMINDERS_STORAGE = '@ravito:reminders';
 
 /** A stored JSON value, or an empty object when nothing (or empty text) is stored. */
 function parseStored(value: string | null): unknown {
@@ -71,4 +72,26 @@ export function keptAnswersStore(): KeptAnswersStore {
 
 export function storageKeptAnswersRemove(): Promise<void> {
   return serial(() => AsyncStorage.removeItem(KEPT_ANSWERS_STORAGE));
+}
+
+/** Whether the customer turned the due-date reminders on. */
+export function storageRemindersSave(isOn: boolean): Promise<void> {
+  return serial(() => AsyncStorage.setItem(REMINDERS_STORAGE, JSON.stringify(isOn)));
+}
+
+/** On only when `true` is stored; nothing stored, or anything else, is off. */
+export function storageRemindersGet(): Promise<boolean> {
+  return serial(async () => {
+    const stored = await AsyncStorage.getItem(REMINDERS_STORAGE);
+    try {
+      return parseStored(stored) === true;
+    } catch (error) {
+      logFailure('storageRemindersGet', error);
+      return false;
+    }
+  });
+}
+
+export function storageRemindersRemove(): Promise<void> {
+  return serial(() => AsyncStorage.removeItem(REMINDERS_STORAGE));
 }

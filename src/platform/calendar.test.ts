@@ -1,0 +1,78 @@
+import * as Calendar from 'expo-calendar/legacy';
+import { Platform } from 'react-native';
+
+import type { AllDayEvent } from '../lib/icalendar';
+import { addToCalendar } from './calendar';
+
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: null })),
+  requestCalendarPermissionsAsync: jest.fn(),
+}));
+
+const library = jest.mocked(Calendar);
+const event: AllDayEvent = {
+  uid: 'fatura-40113@orvalia',
+  date: { year: 2026, month: 5, day: 31 },
+  summary: 'Vencimento da fatura 40113 - R$ 119,90',
+  description: 'Orvalia Internet',
+  alarm: { minutesBeforeStart: 3780, description: 'Sua fatura vence em 3 dias' },
+};
+const OPTIONS = { fileName: 'fatura-40113.ics' };
+
+function onPlatform(os: 'ios' | 'android', version: string | number) {
+  jest.replaceProperty(Platform, 'OS', os);
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as never);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('addToCalendar', () => {
+  it("opens iOS's add-event dialog with the day at the phone's midnight and the alarm before it", async () => {
+    onPlatform('ios', '17.4');
+    await expect(addToCalendar(event, OPTIONS)).resolves.toBe('shown');
+    expect(library.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+    expect(library.createEventInCalendarAsync).toHaveBeenCalledWith({
+      title: 'Vencimento da fatura 40113 - R$ 119,90',
+      notes: 'Orvalia Internet',
+      allDay: true,
+      startDate: new Date(2026, 4, 31),
+      endDate: new Date(2026, 4, 31),
+      alarms: [{ relativeOffset: -3780 }],
+    });
+  });
+
+  it("opens Android's with the day at midnight UTC, ending when the next begins", async () => {
+    onPlatform('android', 34);
+    await addToCalendar(event, OPTIONS);
+    expect(library.createEventInCalendarAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        startDate: new Date('2026-05-31T00:00:00Z'),
+        endDate: new Date('2026-06-01T00:00:00Z'),
+      }),
+    );
+  });
+
+  it.each([
+    [true, 'shown', 1],
+    [false, 'refused', 0],
+  ])(
+    'before iOS 17 asks for the calendar first; granted %j gives %j',
+    async (granted, outcome, dialogs) => {
+      onPlatform('ios', '16.4');
+      library.requestCalendarPermissionsAsync.mockResolvedValue({ granted } as never);
+      await expect(addToCalendar(event, OPTIONS)).resolves.toBe(outcome);
+      expect(library.createEventInCalendarAsync).toHaveBeenCalledTimes(dialogs);
+    },
+  );
+
+  it('passes a failure of the dialog on', async () => {
+    onPlatform('android', 34);
+    library.createEventInCalendarAsync.mockRejectedValue(new Error('No calendar app'));
+    await expect(addToCalendar(event, OPTIONS)).rejects.toThrow('No calendar app');
+  });
+});
