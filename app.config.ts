@@ -41,6 +41,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       // iOS tells the Wi-Fi network's name only to apps with this entitlement.
       entitlements: { 'com.apple.developer.networking.wifi-info': true },
+      infoPlist: {
+        // Before iOS 17 the system's add-event dialog opens only with the calendar permission.
+        NSCalendarsUsageDescription:
+          'O app usa a agenda apenas para adicionar o vencimento das suas faturas.',
+      },
     },
     android: {
       package: 'br.com.orvalia.app',

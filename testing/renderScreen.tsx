@@ -11,6 +11,7 @@ import type { CustomerContract } from '../src/lib/records';
 import { USER_STORAGE } from '../src/backend/storage/storage';
 import { HIDDEN_ROUTES, TAB_ROUTES } from '../src/ui/routes';
 import { ToastHost } from '../src/ui/toast/toast';
+import { ReminderTaps } from '../src/features/billing/ReminderTaps';
 import { FakeAuthProvider, fakeAuthStore, liveAuth } from './fakeAuth';
 import { aContract } from './records';
 
@@ -132,6 +133,7 @@ export async function renderScreen(route: string, options: RenderScreenOptions =
         <SafeAreaProvider>
           <FakeAuthProvider store={store}>
             <StatusBar style="light" />
+            <ReminderTaps />
             <Slot />
             <ToastHost />
           </FakeAuthProvider>

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadQueryLibrary } from '../backend/queries/queryLibrary';
 import { clearSharedFiles } from '../platform/share';
+import { ReminderTaps } from '../features/billing/ReminderTaps';
 import { AuthContextProvider } from '../session/AuthContextProvider';
 import { usePrefetchRoutes, type RouteCode } from '../ui/usePrefetchRoutes';
 import { colors, tones } from '../ui/theme';
@@ -33,6 +34,7 @@ export default function Layout() {
         <StatusBar style="light" />
         <DocumentTitle />
         <RoutePrefetch />
+        <ReminderTaps />
         <View style={styles.window}>
           <View style={styles.column}>
             <Slot />

@@ -1,6 +1,7 @@
 import { Redirect, Tabs } from 'expo-router';
 
 import { QueryProvider } from '../../backend/queries/QueryProvider';
+import { DueRemindersProvider } from '../../features/billing/DueReminders';
 import { useSession } from '../../session/AuthContext';
 import { hasId } from '../../lib/records';
 import { readText } from '../../lib/read';
@@ -10,6 +11,8 @@ import { Loading } from '../../ui/Loading';
 import { HIDDEN_ROUTES, TAB_ROUTES } from '../../ui/routes';
 import { TabBar } from '../../ui/TabBar';
 import { useResponsiveSize } from '../../ui/useResponsiveSize';
+
+const NO_ANSWERS: never[] = [];
 
 export default function AppLayout() {
   const { user, isLoadingUserStorageData, isRestoringUserData } = useSession();
@@ -24,36 +27,38 @@ export default function AppLayout() {
 
   return (
     <QueryProvider owner={readText(user.cpf_cnpj) ?? ''} fallback={<Loading />}>
-      <Tabs
-        tabBar={(props) => <TabBar {...props} />}
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: colors.background,
-          // Dark enough on the white bar for readable titles.
-          tabBarInactiveTintColor: colors.gray[300],
-          tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, minHeight: 70 },
-          tabBarLabelStyle: { fontSize: tabTitleSize },
-        }}
-      >
-        {TAB_ROUTES.map(({ name, title, glyph }) => (
-          <Tabs.Screen
-            key={name}
-            name={name}
-            options={{
-              title,
-              tabBarAccessibilityLabel: title,
-              tabBarIcon: ({ color, size }) => <Icon name={glyph} size={size} color={color} />,
-            }}
-          />
-        ))}
-        {HIDDEN_ROUTES.map((name) => (
-          <Tabs.Screen
-            key={name}
-            name={name}
-            options={{ href: null, tabBarStyle: { display: 'none' } }}
-          />
-        ))}
-      </Tabs>
+      <DueRemindersProvider answers={NO_ANSWERS}>
+        <Tabs
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{
+            headerShown: false,
+            tabBarActiveTintColor: colors.background,
+            // Dark enough on the white bar for readable titles.
+            tabBarInactiveTintColor: colors.gray[300],
+            tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, minHeight: 70 },
+            tabBarLabelStyle: { fontSize: tabTitleSize },
+          }}
+        >
+          {TAB_ROUTES.map(({ name, title, glyph }) => (
+            <Tabs.Screen
+              key={name}
+              name={name}
+              options={{
+                title,
+                tabBarAccessibilityLabel: title,
+                tabBarIcon: ({ color, size }) => <Icon name={glyph} size={size} color={color} />,
+              }}
+            />
+          ))}
+          {HIDDEN_ROUTES.map((name) => (
+            <Tabs.Screen
+              key={name}
+              name={name}
+              options={{ href: null, tabBarStyle: { display: 'none' } }}
+            />
+          ))}
+        </Tabs>
+      </DueRemindersProvider>
     </QueryProvider>
   );
 }

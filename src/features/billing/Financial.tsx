@@ -14,6 +14,7 @@ import { panel } from '../../ui/theme';
 import { FormatMoneyValue } from '../../lib/format';
 import { readText, textOf } from '../../lib/read';
 import { Button } from '../../ui/Button';
+import { CardReminders } from './CardReminders';
 import { CardTicket } from './CardTicket';
 import { CountBadge } from './CountBadge';
 import { ListEmpty } from '../../ui/ListEmpty';
@@ -93,6 +94,8 @@ export default function Financial() {
           <Text preset="money">{textOf(user.venc)}</Text>
         )}
       </View>
+
+      <CardReminders />
 
       <View style={styles.listHeading}>
         <Text preset="heading" accessibilityRole="header">

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { shareHtmlAsPdf } from '../../platform/print';
+import { addToCalendar } from '../../platform/calendar';
 import {
   aContract,
   anErrorAnswer,
@@ -16,12 +17,14 @@ import {
 } from '../../../testing';
 
 jest.mock('../../platform/print');
+jest.mock('../../platform/calendar');
 
 const NOW = new Date('2026-06-15T15:00:00Z');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.mocked(shareHtmlAsPdf).mockReset().mockResolvedValue(undefined);
+  jest.mocked(addToCalendar).mockReset().mockResolvedValue('shown');
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -399,6 +402,59 @@ describe('MyTicket', () => {
         expect(slipOption()).toBeEnabled();
       },
     );
+  });
+
+  describe('"Adicionar à agenda"', () => {
+    const calendarButton = () => screen.queryByRole('button', { name: 'Adicionar à agenda' });
+
+    it('hands the calendar the due date with its amount, line and alarm, and the file name', async () => {
+      await openTicket(40113);
+      await act(async () => {
+        fireEvent.press(calendarButton()!);
+      });
+
+      expect(addToCalendar).toHaveBeenCalledTimes(1);
+      const [event, options] = jest.mocked(addToCalendar).mock.calls[0]!;
+      expect(event).toEqual({
+        uid: 'fatura-40113@orvalia',
+        date: { year: 2026, month: 6, day: 21 },
+        summary: 'Vencimento da fatura 40113 - R$ 119,90',
+        description: expect.stringMatching(/^Orvalia Internet\nLinha digitável: \d/),
+        alarm: { minutesBeforeStart: 3780, description: 'Sua fatura vence em 3 dias' },
+      });
+      expect(options).toEqual({ fileName: 'fatura-40113.ics' });
+    });
+
+    it('is not offered for an invoice whose due date cannot be read', async () => {
+      emulator().faults.inject('/title/mkauth', { body: aTitle({ datavenc: '21/06/2026' }) });
+      await openTicket(40113);
+      expect(calendarButton()).toBeNull();
+      expect(slipOption()).toBeOnTheScreen();
+    });
+
+    it('asks for the calendar permission in a toast when it was refused', async () => {
+      jest.mocked(addToCalendar).mockResolvedValue('refused');
+      await openTicket(40113);
+      await act(async () => {
+        fireEvent.press(calendarButton()!);
+      });
+      await settle();
+      expect(
+        await screen.findByText('Permita o acesso à agenda nas configurações do aparelho.'),
+      ).toBeOnTheScreen();
+    });
+
+    it('writes one console line and opens the error sheet when the calendar fails', async () => {
+      jest.mocked(addToCalendar).mockRejectedValue(new Error('No calendar app'));
+      await openTicket(40113);
+      await act(async () => {
+        fireEvent.press(calendarButton()!);
+      });
+      await settle();
+      expect(await screen.findByText('OPS, ALGO DEU ERRADO.')).toBeOnTheScreen();
+      expect(console.warn).toHaveBeenCalledTimes(1);
+      expect(calendarButton()).toBeEnabled();
+    });
   });
 
   it('goes back to the open invoices by replace, also when opened from home', async () => {

@@ -1,21 +1,24 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useErrorReport, useSession } from '../../session/AuthContext';
+import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { showToast } from '../../ui/toast/toast';
 import { shareHtmlAsPdf } from '../../platform/print';
 import { slipPageQuery, useInvoice } from '../../backend/queries/invoice';
 import { useQueryFetch } from '../../backend/queries/resource';
+import { addToCalendar } from '../../platform/calendar';
 import type { Title } from '../../lib/records';
 import { colors, panel, tones } from '../../ui/theme';
 import { hasPixCode, isSlipExpired } from './rules/billing';
+import { invoiceCalendarEvent, invoiceCalendarFileName } from './rules/invoiceEvent';
 import { logFailure } from '../../lib/diagnostics';
 import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
 import { routeParam, textOf } from '../../lib/read';
 import { CardPaymentOption } from './CardPaymentOption';
+import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons/Icon';
 import { IconMCI } from '../../ui/icons/IconMCI';
 import { ModalError } from '../../ui/sheets/ModalError';
@@ -35,6 +38,7 @@ const NO_INVOICE: Title = {};
 
 export default function MyTicket() {
   const { user } = useSession();
+  const { provider } = useProviderRecord();
   const { updateModalError, reportFailure } = useErrorReport();
   const titleId = routeParam(useLocalSearchParams<{ titleId?: string | string[] }>().titleId);
 
@@ -49,6 +53,8 @@ export default function MyTicket() {
   const [isExpiredNotice, setIsExpiredNotice] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
   const busy = useRef(false);
+  const [isAddingToCalendar, setIsAddingToCalendar] = useState(false);
+  const addingToCalendar = useRef(false);
 
   const {
     isFetching: isLoading,
@@ -108,6 +114,32 @@ export default function MyTicket() {
       setIsBusy(false);
     }
   }, [invoice, keptAt, titleId, user.login, fetchQuery, updateModalError, reportFailure]);
+
+  const calendarEvent = useMemo(() => invoiceCalendarEvent(invoice, provider), [invoice, provider]);
+
+  const handleAddToCalendar = useCallback(async () => {
+    // One dialog at a time: a second press would reach the calendar while the first is open.
+    if (!calendarEvent || addingToCalendar.current) return;
+    addingToCalendar.current = true;
+    setIsAddingToCalendar(true);
+    try {
+      const outcome = await addToCalendar(calendarEvent, {
+        fileName: invoiceCalendarFileName(invoice),
+      });
+      if (outcome === 'refused') {
+        showToast({
+          type: 'error',
+          text1: 'Permita o acesso à agenda nas configurações do aparelho.',
+        });
+      }
+    } catch (error) {
+      logFailure('MyTicket', error);
+      reportFailure(error);
+    } finally {
+      addingToCalendar.current = false;
+      setIsAddingToCalendar(false);
+    }
+  }, [calendarEvent, invoice, reportFailure]);
 
   const backToFinancial = useCallback(() => {
     router.replace('/(auth)/financial');
@@ -198,6 +230,16 @@ export default function MyTicket() {
               </View>
             )
           )}
+
+          {!isLoading && isOwn && calendarEvent ? (
+            <Button
+              title="Adicionar à agenda"
+              preset="outline"
+              disabled={isAddingToCalendar}
+              onPress={() => void handleAddToCalendar()}
+              style={styles.calendarButton}
+            />
+          ) : null}
         </>
       )}
     </Screen>
@@ -243,5 +285,8 @@ const styles = StyleSheet.create({
   },
   options: {
     gap: 12,
+  },
+  calendarButton: {
+    marginTop: 0,
   },
 });
