@@ -12,8 +12,6 @@ import { HIDDEN_ROUTES, TAB_ROUTES } from '../../ui/routes';
 import { TabBar } from '../../ui/TabBar';
 import { useResponsiveSize } from '../../ui/useResponsiveSize';
 
-const NO_ANSWERS: never[] = [];
-
 export default function AppLayout() {
   const { user, isLoadingUserStorageData, isRestoringUserData } = useSession();
   const tabTitleSize = useResponsiveSize(10);
@@ -27,7 +25,7 @@ export default function AppLayout() {
 
   return (
     <QueryProvider owner={readText(user.cpf_cnpj) ?? ''} fallback={<Loading />}>
-      <DueRemindersProvider answers={NO_ANSWERS}>
+      <DueRemindersProvider>
         <Tabs
           tabBar={(props) => <TabBar {...props} />}
           screenOptions={{

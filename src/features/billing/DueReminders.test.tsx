@@ -1,16 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { REMINDERS_STORAGE } from '../../backend/storage/storage';
-import { aContract, clearStores, renderScreen, withEmulator } from '../../../testing';
+import { aContract, anOpenTitle, clearStores, renderScreen, withEmulator } from '../../../testing';
 import { notificationsDouble as phone } from '../../../testing/notificationsDouble';
 
 const NOW = new Date('2026-06-15T15:00:00Z');
 const REFUSED_LINE = 'Permita as notificações nas configurações do aparelho.';
 
 const emulator = withEmulator({ authorized: true });
+const titlesBodies = () =>
+  emulator()
+    .requests.filter((request) => request.path === '/titles/mkauth')
+    .map((request) => request.body);
 
 const marina = aContract();
 const marinaShop = aContract({
@@ -47,8 +51,13 @@ const routes = {
   login: SignInProbe,
 } as const;
 
+/** Lets answers, stores and the cache's batched notices (a zero-delay timer) go through. */
 async function settle() {
-  for (let turn = 0; turn < 4; turn += 1) await act(async () => {});
+  for (let turn = 0; turn < 4; turn += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
 }
 
 async function openFinancial() {
@@ -66,7 +75,7 @@ async function toggle(on: boolean) {
 }
 
 describe('the switch "Lembrar vencimentos"', () => {
-  it('starts off, below the due-day card', async () => {
+  it('starts off, asking nothing', async () => {
     await openFinancial();
     expect(reminderSwitch().props.value).toBe(false);
     expect(screen.queryByText(REFUSED_LINE)).toBeNull();
@@ -112,6 +121,122 @@ describe('the switch "Lembrar vencimentos"', () => {
     expect(reminderSwitch().props.value).toBe(false);
     expect(phone.scheduled).toEqual([]);
     expect(await AsyncStorage.getItem(REMINDERS_STORAGE)).toBe('false');
+  });
+});
+
+describe('the scheduled reminders', () => {
+  // Marina's contract 1001: 40113 due on 06-21, 40114 on 07-21; 1002: 40116 and 40117.
+  const scheduled = () =>
+    phone.scheduled.map(({ title, body, at, data }) => [
+      data.titulo,
+      at.toISOString(),
+      title,
+      body,
+    ]);
+
+  it('are those of the answers held, once the switch is on', async () => {
+    await openFinancial();
+    expect(phone.operations).toEqual([]);
+
+    await toggle(true);
+    expect(scheduled()).toEqual([
+      [
+        '40113',
+        '2026-06-18T12:00:00.000Z',
+        'Sua fatura vence em 3 dias',
+        'R$ 119,90 - Contrato 1001',
+      ],
+      ['40113', '2026-06-21T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 119,90 - Contrato 1001'],
+      [
+        '40114',
+        '2026-07-18T12:00:00.000Z',
+        'Sua fatura vence em 3 dias',
+        'R$ 119,90 - Contrato 1001',
+      ],
+      ['40114', '2026-07-21T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 119,90 - Contrato 1001'],
+    ]);
+    expect(phone.scheduled[0]?.data.uuid_cliente).toBe(marina.uuid_cliente);
+  });
+
+  it('are replaced when an answer changes, and left alone when a reload brings the same', async () => {
+    await AsyncStorage.setItem(REMINDERS_STORAGE, 'true');
+    phone.setPermission('granted');
+    const view = await openFinancial();
+    expect(phone.operations).toEqual(['replace']);
+
+    view.setAuth({ user: { ...marina } });
+    await settle();
+    await screen.findByText('40114');
+    await settle();
+    expect(titlesBodies()).toHaveLength(2);
+    expect(phone.operations).toEqual(['replace']);
+
+    emulator().faults.inject('/titles/mkauth', {
+      body: [anOpenTitle({ titulo: 40113, valor: '99.90', datavenc: '2026-06-30' })],
+    });
+    view.setAuth({ user: { ...marina } });
+    await screen.findByText('R$ 99,90');
+    await settle();
+    expect(phone.operations).toEqual(['replace', 'replace']);
+    expect(scheduled()).toEqual([
+      [
+        '40113',
+        '2026-06-27T12:00:00.000Z',
+        'Sua fatura vence em 3 dias',
+        'R$ 99,90 - Contrato 1001',
+      ],
+      ['40113', '2026-06-30T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 99,90 - Contrato 1001'],
+    ]);
+  });
+
+  it('cover every contract of the document whose answers are held', async () => {
+    await AsyncStorage.setItem(REMINDERS_STORAGE, 'true');
+    phone.setPermission('granted');
+    emulator().faults.inject('/user/mkauth', { body: [marina, marinaShop] });
+    const view = await renderScreen('/', { auth: { user: marina } });
+    await screen.findByText(/Marina/);
+    await settle();
+    router.navigate('/financial');
+    await screen.findByTestId('count-badge');
+    await settle();
+
+    // The shop's own invoices are due already; this one is still to come.
+    emulator().faults.inject('/titles/mkauth', {
+      body: [anOpenTitle({ titulo: 40120, valor: '99.90', datavenc: '2026-06-25' })],
+    });
+    view.setAuth({ user: marinaShop, isContract: marinaShop.uuid_cliente });
+    await screen.findByText('40120');
+    await settle();
+    expect(scheduled()).toEqual([
+      [
+        '40113',
+        '2026-06-18T12:00:00.000Z',
+        'Sua fatura vence em 3 dias',
+        'R$ 119,90 - Contrato 1001',
+      ],
+      ['40113', '2026-06-21T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 119,90 - Contrato 1001'],
+      [
+        '40120',
+        '2026-06-22T12:00:00.000Z',
+        'Sua fatura vence em 3 dias',
+        'R$ 99,90 - Contrato 1002',
+      ],
+      ['40120', '2026-06-25T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 99,90 - Contrato 1002'],
+      [
+        '40114',
+        '2026-07-18T12:00:00.000Z',
+        'Sua fatura vence em 3 dias',
+        'R$ 119,90 - Contrato 1001',
+      ],
+      ['40114', '2026-07-21T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 119,90 - Contrato 1001'],
+    ]);
+    expect(phone.scheduled[2]?.data.uuid_cliente).toBe(marinaShop.uuid_cliente);
+  });
+
+  it('are none while the switch is off', async () => {
+    await openFinancial();
+    expect(phone.scheduled).toEqual([]);
+    expect(phone.operations).toEqual([]);
   });
 });
 

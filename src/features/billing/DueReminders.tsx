@@ -9,6 +9,8 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { useSession } from '../../session/AuthContext';
+import { useHeldOpenInvoices } from '../../backend/queries/heldOpenInvoices';
 import { storageRemindersGet, storageRemindersSave } from '../../backend/storage/storage';
 import { notificationsAvailable } from '../../platform/notifications';
 import { logFailure } from '../../lib/diagnostics';
@@ -17,7 +19,6 @@ import {
   cancelDueReminders,
   scheduleDueReminders,
 } from './dueReminderSchedule';
-import type { ContractInvoices } from './rules/reminders';
 
 export type DueRemindersState = {
   /** False where the phone's notifications do not exist (the browser): no switch is shown. */
@@ -43,16 +44,12 @@ export function useDueReminders(): DueRemindersState {
 
 /**
  * The reminders of the signed-in customer: the switch, kept in the store, and while it is on
- * the scheduled notifications of `answers`, replaced whenever `answers` changes. `answers`
- * keeps its identity while no answer changes.
+ * the scheduled notifications of the open-invoice answers held for the document's contracts,
+ * replaced whenever one of them changes. Lies inside the answers' cache.
  */
-export function DueRemindersProvider({
-  answers,
-  children,
-}: {
-  answers: readonly ContractInvoices[];
-  children: ReactNode;
-}) {
+export function DueRemindersProvider({ children }: { children: ReactNode }) {
+  const { user } = useSession();
+  const answers = useHeldOpenInvoices(user);
   const [isOn, setIsOn] = useState(false);
   const [isRefused, setIsRefused] = useState(false);
   const [isChanging, setIsChanging] = useState(false);
