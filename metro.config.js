@@ -1,5 +1,5 @@
 // Metro as Expo sets it up, plus woff2 files as assets: the web build serves the app's text faces
-// as compressed web fonts (theme/fontsLoading.web.ts).
+// as compressed web fonts (src/ui/theme/fontsLoading.web.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
