@@ -1,8 +1,23 @@
 // Metro as Expo sets it up, plus woff2 files as assets: the web build serves the app's text faces
-// as compressed web fonts (theme/fontsLoading.web.ts).
+// as compressed web fonts (src/ui/theme/fontsLoading.web.ts).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// react-native-qrcode-svg on the phones. Its logo, which the app's QR codes never have, is drawn
+// through react-native-svg/css, a whole CSS parser (css-tree, css-select, entities), and the SVG
+// text loader: the logo module resolves to nothing. Its react-native-svg resolves to the elements
+// it draws with (metro/qrCodeSvg.js), not to the package's root with every other element.
+const QR_RENDERER = `${path.sep}node_modules${path.sep}react-native-qrcode-svg${path.sep}`;
+const QR_SVG_ELEMENTS = path.join(__dirname, 'metro', 'qrCodeSvg.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && context.originModulePath.includes(QR_RENDERER)) {
+    if (moduleName === './LogoSVG') return { type: 'empty' };
+    if (moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: QR_SVG_ELEMENTS };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

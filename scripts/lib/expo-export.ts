@@ -31,17 +31,28 @@ export function exportEnv(settings: BuildSettings, temp: string): NodeJS.Process
 }
 
 /**
- * Runs `expo export` of the project in `cwd` (this app by default) for the platforms into outDir;
- * a failure carries Expo's last output.
+ * Runs `expo export` of the project in `cwd` (this app by default) for the platforms into outDir,
+ * with each bundle's source map beside it when asked; a failure carries Expo's last output.
  */
 export async function expoExport(
   platforms: readonly Platform[],
   settings: BuildSettings,
   outDir: string,
-  { quiet = true, cwd = ROOT }: { quiet?: boolean; cwd?: string } = {},
+  {
+    quiet = true,
+    cwd = ROOT,
+    sourceMaps = false,
+  }: { quiet?: boolean; cwd?: string; sourceMaps?: boolean } = {},
 ): Promise<void> {
   const temp = await mkdtemp(join(tmpdir(), 'orvalia-export-'));
-  const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p]), '--output-dir', outDir];
+  const args = [
+    'expo',
+    'export',
+    ...platforms.flatMap((p) => ['-p', p]),
+    ...(sourceMaps ? ['--source-maps', 'external'] : []),
+    '--output-dir',
+    outDir,
+  ];
   try {
     await new Promise<void>((resolvePromise, reject) => {
       const child = spawn('npx', args, {

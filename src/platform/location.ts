@@ -1,4 +1,9 @@
-import * as Location from 'expo-location';
+// The package's native module itself: its root entry would bring the whole location API (updates,
+// geocoding, geofencing, heading) into the phone bundle for this one question, which the root's
+// requestForegroundPermissionsAsync passes on to the module unchanged.
+import ExpoLocation from 'expo-location/build/ExpoLocation';
+
+type LocationModule = { requestForegroundPermissionsAsync(): Promise<unknown> };
 
 /**
  * Asks for the foreground location permission, which the phone requires before it tells the
@@ -6,5 +11,5 @@ import * as Location from 'expo-location';
  * when the request itself failed.
  */
 export async function requestForegroundLocationPermission(): Promise<void> {
-  await Location.requestForegroundPermissionsAsync();
+  await (ExpoLocation as LocationModule).requestForegroundPermissionsAsync();
 }

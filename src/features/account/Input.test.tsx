@@ -1,23 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useForm, useWatch } from 'react-hook-form';
 import { Text, TextInput } from 'react-native';
 
 import { Input } from './Input';
+import { useTextForm } from './useTextForm';
+
+const passes = () => ({});
 
 function SignInForm({ errorMessage }: { errorMessage?: string }) {
-  const { control } = useForm({ defaultValues: { cpf_cnpj: '' } });
-  const value = useWatch({ control, name: 'cpf_cnpj' });
+  const form = useTextForm({ cpf_cnpj: '' }, passes);
   return (
     <>
       <Input
-        control={control}
+        form={form}
         name="cpf_cnpj"
         errorMessage={errorMessage}
         placeholder="CPF/CNPJ"
         keyboardType="numeric"
         maxLength={18}
       />
-      <Text testID="form-value">{value}</Text>
+      <Text testID="form-value">{form.values.cpf_cnpj}</Text>
     </>
   );
 }

@@ -1,34 +1,30 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
-import { useController } from 'react-hook-form';
-import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 
 import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import type { TextForm } from './useTextForm';
 import { maskDocument } from '../../lib/document';
 import { Text } from '../../ui/Text';
 
-export type InputProps<T extends FieldValues> = Omit<
+export type InputProps<F extends string> = Omit<
   TextInputProps,
   'value' | 'defaultValue' | 'onChangeText'
 > & {
-  control: Control<T>;
-  name: FieldPathByValue<T, string>;
+  form: TextForm<F>;
+  name: F;
   errorMessage?: string;
 };
 
 /** The CPF/CNPJ field of a form: every change is masked before it becomes the form value. */
-export function Input<T extends FieldValues>({
-  control,
+export function Input<F extends string>({
+  form,
   name,
   errorMessage,
-  onBlur,
   style,
   ...textInput
-}: InputProps<T>) {
-  const { field } = useController({ control, name });
+}: InputProps<F>) {
   const inputRef = useRef<TextInput | null>(null);
-  const value: unknown = field.value;
   const hasError = errorMessage !== undefined && errorMessage !== '';
 
   function focusInput() {
@@ -46,7 +42,7 @@ export function Input<T extends FieldValues>({
         <TextInput
           ref={(input) => {
             inputRef.current = input;
-            field.ref(input);
+            form.register(name, input);
           }}
           accessibilityLabel="CPF/CNPJ"
           autoCapitalize="none"
@@ -55,12 +51,8 @@ export function Input<T extends FieldValues>({
           selectionColor={colors.gray[400]}
           {...textInput}
           style={[styles.text, style]}
-          value={typeof value === 'string' ? value : ''}
-          onChangeText={(text) => field.onChange(maskDocument(text))}
-          onBlur={(event) => {
-            field.onBlur();
-            onBlur?.(event);
-          }}
+          value={form.values[name]}
+          onChangeText={(text) => form.setValue(name, maskDocument(text))}
         />
       </Pressable>
       {hasError && (

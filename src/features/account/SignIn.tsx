@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { useForm, type ResolverResult } from 'react-hook-form';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
@@ -10,18 +9,19 @@ import { colors, tones } from '../../ui/theme';
 import { documentDigits, isValidDocument } from '../../lib/document';
 import { Button } from '../../ui/Button';
 import { Input } from './Input';
+import { useTextForm } from './useTextForm';
+import type { FormValues } from './useTextForm';
 import { ModalError } from '../../ui/sheets/ModalError';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { showToast } from '../../ui/toast/toast';
 
-type SignInForm = { cpf_cnpj: string };
+type SignInForm = FormValues<'cpf_cnpj'>;
 
 const INVALID_DOCUMENT = 'Digite um CPF ou CNPJ válido.';
 
-async function documentResolver(values: SignInForm): Promise<ResolverResult<SignInForm>> {
-  if (isValidDocument(values.cpf_cnpj)) return { values, errors: {} };
-  return { values: {}, errors: { cpf_cnpj: { type: 'pattern', message: INVALID_DOCUMENT } } };
+function checkDocument({ cpf_cnpj }: SignInForm) {
+  return isValidDocument(cpf_cnpj) ? {} : { cpf_cnpj: INVALID_DOCUMENT };
 }
 
 export default function SignIn() {
@@ -29,11 +29,7 @@ export default function SignIn() {
   const { provider, loadAuthenticateApi } = useProviderRecord();
   const { updateInfoError, updateModalError, reportFailure } = useErrorReport();
   const [isBusy, setIsBusy] = useState(false);
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<SignInForm>({ defaultValues: { cpf_cnpj: '' }, resolver: documentResolver });
+  const form = useTextForm({ cpf_cnpj: '' }, checkDocument);
 
   async function submitFormSignIn({ cpf_cnpj }: SignInForm) {
     setIsBusy(true);
@@ -86,15 +82,19 @@ export default function SignIn() {
         <View style={[styles.card, styles.signInCard]}>
           <Text style={styles.cardTitle}>Acesse sua conta</Text>
           <Input
-            control={control}
+            form={form}
             name="cpf_cnpj"
-            errorMessage={errors.cpf_cnpj?.message}
+            errorMessage={form.errors.cpf_cnpj}
             placeholder="CPF/CNPJ"
             keyboardType="numeric"
             maxLength={18}
-            onSubmitEditing={handleSubmit(submitFormSignIn)}
+            onSubmitEditing={form.handleSubmit(submitFormSignIn)}
           />
-          <Button title="Entrar" isDisabled={isBusy} onPress={handleSubmit(submitFormSignIn)} />
+          <Button
+            title="Entrar"
+            isDisabled={isBusy}
+            onPress={form.handleSubmit(submitFormSignIn)}
+          />
         </View>
 
         <View style={[styles.card, styles.offerCard]}>
