@@ -1,1 +1,1 @@
-export { default } from '../../features/account/ConnectionCheck';
+export { default } from '../../features/account/connectionCheck/ConnectionCheck';

@@ -1,17 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import type { OpenTitle } from '../../lib/records';
-import { colors, tones } from '../../ui/theme';
-import { Button } from '../../ui/Button';
-import { Placeholder } from '../../ui/Placeholder';
-import { SelectionOptions } from '../../ui/sheets/SelectionOptions';
-import { Text } from '../../ui/Text';
-import { CardSuspension } from './CardSuspension';
+import type { OpenTitle } from '../../../lib/records';
+import { colors, tones } from '../../../ui/theme';
+import { Button } from '../../../ui/Button';
+import { Placeholder } from '../../../ui/Placeholder';
+import { SelectionOptions } from '../../../ui/sheets/SelectionOptions';
+import { Text } from '../../../ui/Text';
+import { CardSuspension } from '../CardSuspension';
 import { CheckStep, type StepMark } from './CheckStep';
-import type { PlanStatus } from './rules/planStatus';
-import { countdownText } from './rules/restartCountdown';
-import { overdueCountText, SUPPORT_KINDS, type SupportKind } from './rules/supportMessage';
-import type { SuspensionBanner } from './rules/suspensionBanner';
+import type { PlanStatus } from '../rules/planStatus';
+import { countdownText } from '../rules/restartCountdown';
+import { overdueCountText, SUPPORT_KINDS, type SupportKind } from '../rules/supportMessage';
+import type { SuspensionBanner } from '../rules/suspensionBanner';
 import type { RestartCountdown } from './useRestartCountdown';
 
 export type StepContractProps = {

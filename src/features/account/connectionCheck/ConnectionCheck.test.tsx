@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { addDays } from '../../../server/dates';
-import { todayInSaoPaulo } from '../../lib/today';
-import { openExternalLink } from '../../platform/links';
+import { addDays } from '../../../../server/dates';
+import { todayInSaoPaulo } from '../../../lib/today';
+import { openExternalLink } from '../../../platform/links';
 import {
   aContract,
   anErrorAnswer,
@@ -15,9 +15,9 @@ import {
   waitUntil,
   withEmulator,
   type RenderScreenOptions,
-} from '../../../testing';
+} from '../../../../testing';
 
-jest.mock('../../platform/links');
+jest.mock('../../../platform/links');
 
 const emulator = withEmulator({ authorized: true });
 

@@ -1,29 +1,29 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 
-import { useProviderRecord, useSession } from '../../session/AuthContext';
-import { useFocusLoad } from '../../ui/useFocusLoad';
-import { contractsQuery } from '../../backend/queries/contracts';
-import { openInvoicesQuery } from '../../backend/queries/openInvoices';
-import { useQueryFetch } from '../../backend/queries/resource';
-import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
-import type { CustomerContract } from '../../lib/records';
-import { readText } from '../../lib/read';
-import { todayInSaoPaulo } from '../../lib/today';
-import { ModalError } from '../../ui/sheets/ModalError';
-import { Screen } from '../../ui/Screen';
+import { useProviderRecord, useSession } from '../../../session/AuthContext';
+import { useFocusLoad } from '../../../ui/useFocusLoad';
+import { contractsQuery } from '../../../backend/queries/contracts';
+import { openInvoicesQuery } from '../../../backend/queries/openInvoices';
+import { useQueryFetch } from '../../../backend/queries/resource';
+import { openProviderWhatsApp } from '../../../platform/providerWhatsApp';
+import type { CustomerContract } from '../../../lib/records';
+import { readText } from '../../../lib/read';
+import { todayInSaoPaulo } from '../../../lib/today';
+import { ModalError } from '../../../ui/sheets/ModalError';
+import { Screen } from '../../../ui/Screen';
 import { StepContract, StepOverdue, StepRestart, StepSupport } from './ConnectionCheckSteps';
 import {
   chooseCurrentContract,
   contractLine,
   contractRecords,
   selectedUuid,
-} from './rules/contractSelection';
-import { overdueInvoices } from './rules/overdueInvoices';
-import { planStatus } from './rules/planStatus';
-import { checkFindings, supportMessage, type SupportKind } from './rules/supportMessage';
-import { suspensionBanner } from './rules/suspensionBanner';
-import { payNow, promisePayment } from './suspensionActions';
+} from '../rules/contractSelection';
+import { overdueInvoices } from '../rules/overdueInvoices';
+import { planStatus } from '../rules/planStatus';
+import { checkFindings, supportMessage, type SupportKind } from '../rules/supportMessage';
+import { suspensionBanner } from '../rules/suspensionBanner';
+import { payNow, promisePayment } from '../suspensionActions';
 import { useRestartCountdown } from './useRestartCountdown';
 
 /** What the check last loaded: the selected contract's record and its open invoices. */

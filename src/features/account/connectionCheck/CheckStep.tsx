@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, panel, tones } from '../../ui/theme';
-import { Icon, type IconName } from '../../ui/icons/Icon';
-import { Text } from '../../ui/Text';
+import { colors, panel, tones } from '../../../ui/theme';
+import { Icon, type IconName } from '../../../ui/icons/Icon';
+import { Text } from '../../../ui/Text';
 
 /** How a step of the guided check stands: passed, found a problem, or still to be done. */
 export type StepMark = 'done' | 'problem' | 'pending';

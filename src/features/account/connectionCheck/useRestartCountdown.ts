@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { RESTART_SECONDS, secondsLeft } from './rules/restartCountdown';
+import { RESTART_SECONDS, secondsLeft } from '../rules/restartCountdown';
 
 export type RestartCountdown = {
   /** Whole seconds left; absent before the count starts, 0 once it has ended. */
