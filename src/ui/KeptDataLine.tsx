@@ -24,7 +24,7 @@ export function KeptDataLine({
 }) {
   if (keptAt === undefined) return null;
   return (
-    <View style={styles.line} accessibilityRole="alert">
+    <View style={styles.line} accessibilityRole="alert" testID="kept-data-line">
       <Text size="small" color={colors.background} style={styles.text}>
         {keptDataText(keptAt)}
       </Text>

@@ -8,6 +8,7 @@ import {
   anOpenTitle,
   holdAnswer,
   renderScreen,
+  waitUntil,
   withEmulator,
 } from '../../../testing';
 
@@ -162,6 +163,62 @@ describe('Financial', () => {
     expect(await screen.findByText('(COD.503)')).toBeOnTheScreen();
     expect(invoiceCards()).toHaveLength(2);
   });
+
+  it.each([
+    ['no answer at all', { drop: true }, 0],
+    ['the time limit', { delayMs: 60_000 }, 30_000],
+  ])(
+    'with %s shows the kept list under the dated line, without the sheet, until a load succeeds',
+    async (_, fault, waitMs) => {
+      await openFinancial();
+      await loaded();
+
+      act(() => router.navigate('/'));
+      let arrived = false;
+      emulator().faults.inject('/titles/mkauth', {
+        ...fault,
+        onCall: () => {
+          arrived = true;
+        },
+      });
+      act(() => router.navigate('/financial'));
+      await waitUntil(() => {
+        if (!arrived) throw new Error('the reload has not reached the backend');
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(waitMs);
+      });
+
+      await waitUntil(() => {
+        if (!screen.queryByTestId('kept-data-line')) throw new Error('no kept-data line');
+      });
+      expect(
+        screen.getByText(/^Sem conexão\. Dados de \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}\.$/),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/COD\./)).toBeNull();
+      expect(invoiceCards()).toHaveLength(2);
+
+      await act(async () => {
+        fireEvent.press(
+          within(screen.getByTestId('kept-data-line')).getByRole('button', {
+            name: 'Tentar novamente',
+          }),
+        );
+      });
+      expect(screen.getByTestId('invoice-placeholders')).toBeOnTheScreen();
+      await waitUntil(() => {
+        if (screen.queryByTestId('kept-data-line')) throw new Error('the line is still up');
+      });
+      await loaded();
+      expect(invoiceCards()).toHaveLength(2);
+      // The retry's own answer, whatever became of the call that got none.
+      expect(
+        emulator()
+          .requests.filter((request) => request.path === '/titles/mkauth')
+          .at(-1)?.status,
+      ).toBe(200);
+    },
+  );
 
   it('loads again for the new contract when the user is replaced while in view', async () => {
     const view = await openFinancial();
