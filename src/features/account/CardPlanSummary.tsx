@@ -13,13 +13,20 @@ export type CardPlanSummaryProps = {
   user: CustomerContract;
   isLoading: boolean;
   onChangeContract: () => void;
+  /** Whether the card overlaps the lower part of the band above it; otherwise it stands below. */
+  isOverBand?: boolean;
 };
 
 /** The home screen's summary: plan status, "Mudar contrato", plan name and contract line. */
-export function CardPlanSummary({ user, isLoading, onChangeContract }: CardPlanSummaryProps) {
+export function CardPlanSummary({
+  user,
+  isLoading,
+  onChangeContract,
+  isOverBand = true,
+}: CardPlanSummaryProps) {
   const status = planStatus(user.bloqueado);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, isOverBand && styles.overBand]}>
       <View style={styles.statusRow}>
         <View style={styles.statusTexts}>
           <Text preset="label">Seu plano esta</Text>
@@ -78,8 +85,11 @@ const styles = StyleSheet.create({
   card: {
     ...panel,
     marginHorizontal: 24,
-    marginTop: -56,
+    marginTop: 24,
     padding: 16,
+  },
+  overBand: {
+    marginTop: -56,
   },
   statusRow: {
     flexDirection: 'row',

@@ -12,13 +12,21 @@ export type GreetingBandProps = {
   /** The top safe-area padding. */
   top: number;
   onSignOut: () => void;
+  /** Whether the summary card overlaps the band's lower part; otherwise the band ends under its row. */
+  isOverlapped?: boolean;
 };
 
 /** The home screen's band: avatar, "Olá" with the first name, and the logout glyph. */
-export function GreetingBand({ nome, isLoading, top, onSignOut }: GreetingBandProps) {
+export function GreetingBand({
+  nome,
+  isLoading,
+  top,
+  onSignOut,
+  isOverlapped = true,
+}: GreetingBandProps) {
   const initial = avatarInitial(nome);
   return (
-    <View style={[styles.band, { paddingTop: top }]}>
+    <View style={[styles.band, isOverlapped && styles.overlapped, { paddingTop: top }]}>
       <View style={styles.row}>
         {isLoading ? (
           <Placeholder shape="disc" testID="avatar-placeholder" />
@@ -66,7 +74,10 @@ const styles = StyleSheet.create({
   band: {
     backgroundColor: colors.background,
     paddingHorizontal: 24,
-    // Room for the summary card, which overlaps the band's lower part.
+    paddingBottom: 24,
+  },
+  // Room for the summary card, which overlaps the band's lower part.
+  overlapped: {
     paddingBottom: 72,
   },
   row: {

@@ -270,6 +270,36 @@ describe('home: the load', () => {
     expect(requestsTo('/titles/mkauth')).toHaveLength(1);
   });
 
+  it('shows the kept values under the dated line, without the sheet, when a load gets no answer; a retry that succeeds takes the line away', async () => {
+    await openHome();
+    emulator().faults.inject('/titles/mkauth', { drop: true });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Mudar contrato'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Selecionar'));
+    });
+    await waitForLoad();
+
+    const line = await screen.findByTestId('kept-data-line');
+    expect(
+      within(line).getByText(/^Sem conexão\. Dados de \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}\.$/),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/COD\./)).toBeNull();
+    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
+    expect(screen.getByText('Fatura Disponivel')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 119,90')).toBeOnTheScreen();
+
+    emulator().clearRequests();
+    await act(async () => {
+      fireEvent.press(within(line).getByRole('button', { name: 'Tentar novamente' }));
+    });
+    await waitForLoad();
+    await waitFor(() => expect(screen.queryByTestId('kept-data-line')).toBeNull());
+    expect(requestsTo('/titles/mkauth')).toHaveLength(1);
+    expect(screen.getByText('R$ 119,90')).toBeOnTheScreen();
+  });
+
   it('reloads each time it comes back into view', async () => {
     await openHome();
     act(() => router.navigate('/(auth)/contactUs'));

@@ -164,12 +164,19 @@ export default function Home() {
         </>
       }
     >
-      <GreetingBand nome={user.nome} isLoading={isLoading} top={top} onSignOut={handleSignOut} />
+      <GreetingBand
+        nome={user.nome}
+        isLoading={isLoading}
+        top={top}
+        onSignOut={handleSignOut}
+        isOverlapped={keptAt === undefined}
+      />
       <KeptDataLine keptAt={keptAt} onRetry={() => void reload()} />
       <CardPlanSummary
         user={user}
         isLoading={isLoading}
         onChangeContract={() => setIsContractSheetOpen(true)}
+        isOverBand={keptAt === undefined}
       />
 
       <View style={styles.content}>
