@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -343,6 +343,50 @@ describe('MyTicket', () => {
       expect(slipOption()).toBeEnabled();
       expect(console.warn).not.toHaveBeenCalled();
       expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
+    });
+
+    it('is not asked for while the screen shows kept data: a toast says so, and after a load that succeeds it prints', async () => {
+      await openTicket(40113);
+      act(() => router.navigate('/financial'));
+      let arrived = false;
+      emulator().faults.inject('/title/mkauth', {
+        drop: true,
+        onCall: () => {
+          arrived = true;
+        },
+      });
+      act(() => router.navigate({ pathname: '/myTicket', params: { titleId: '40113' } }));
+      await waitUntil(() => {
+        if (!arrived) throw new Error('the reload has not reached the backend');
+      });
+      await waitUntil(() => {
+        if (!screen.queryByTestId('kept-data-line')) throw new Error('no kept-data line');
+      });
+      expect(screen.getByText('40113')).toBeOnTheScreen();
+      emulator().clearRequests();
+
+      await act(async () => {
+        fireEvent.press(slipOption());
+      });
+      expect(await screen.findByText('Disponível quando houver conexão.')).toBeOnTheScreen();
+      expect(shareHtmlAsPdf).not.toHaveBeenCalled();
+      expect(requests('/htmlticket/mkauth')).toEqual([]);
+
+      await act(async () => {
+        fireEvent.press(
+          within(screen.getByTestId('kept-data-line')).getByRole('button', {
+            name: 'Tentar novamente',
+          }),
+        );
+      });
+      await waitUntil(() => {
+        if (screen.queryByTestId('kept-data-line')) throw new Error('the line is still up');
+      });
+      await screen.findByRole('button', { name: /Boleto bancário/ });
+      await act(async () => {
+        fireEvent.press(slipOption());
+      });
+      await waitUntil(() => expect(shareHtmlAsPdf).toHaveBeenCalledTimes(1));
     });
 
     it.each([
