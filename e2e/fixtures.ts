@@ -54,18 +54,29 @@ function screenshotPath(testInfo: TestInfo): string {
   return join(ARTIFACTS, `${words}.png`);
 }
 
-async function keepScreenshot(page: Page, testInfo: TestInfo): Promise<void> {
-  const file = screenshotPath(testInfo);
+/** Writes a picture of the whole page to `file`, whole and renamed: another run may be writing it. */
+async function writePicture(page: Page, file: string): Promise<void> {
   const temp = `${file}.${process.pid}.tmp`;
+  const png = await page.screenshot({ fullPage: true });
+  await mkdir(ARTIFACTS, { recursive: true });
+  await writeFile(temp, png);
+  await rename(temp, file);
+}
+
+async function keepScreenshot(page: Page, testInfo: TestInfo): Promise<void> {
   try {
-    const png = await page.screenshot({ fullPage: true });
-    await mkdir(ARTIFACTS, { recursive: true });
-    // Written whole and renamed, as another run may be writing the same journey's picture.
-    await writeFile(temp, png);
-    await rename(temp, file);
+    await writePicture(page, screenshotPath(testInfo));
   } catch (error) {
     console.log(`No screenshot for "${testInfo.title}": ${(error as Error).message}`);
   }
+}
+
+/**
+ * e2e/.artifacts/<name>.png: a sight along the way of a journey, for people to look at, besides
+ * the last one that every journey leaves.
+ */
+export async function keepSight(page: Page, name: string): Promise<void> {
+  await writePicture(page, join(ARTIFACTS, `${name}.png`));
 }
 
 export const test = base.extend<Options & Fixtures, WorkerFixtures>({

@@ -8,8 +8,10 @@ import { join } from 'node:path';
 
 import { startWebHost } from '../scripts/lib/web-host';
 import type { WebHost } from '../scripts/lib/web-host';
-import { KNOWN_CPF, TABS, byText, signIn } from './app';
-import { expect, test } from './fixtures';
+import { MkauthData, onlyDigits } from '../server/data';
+import { KNOWN_CPF, TABS, button, byText, readStorage, signIn, tap } from './app';
+import { expect, keepSight, test } from './fixtures';
+import type { Emulator } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -38,6 +40,131 @@ async function cachedAddresses(page: Page): Promise<string[]> {
     }
     return addresses;
   });
+}
+
+/**
+ * The line over answers kept from before, on the screen in view: the tab group keeps the screens
+ * it has shown in the page, hidden from assistive technology, and each may have its own line.
+ */
+function keptLine(page: Page) {
+  return page.getByRole('alert').filter({ hasText: /^Sem conexão\. Dados de / });
+}
+
+/** The line's sentence, "Sem conexão. Dados de DD/MM/AAAA às HH:MM.". */
+async function keptLineText(page: Page): Promise<string | null> {
+  return keptLine(page)
+    .getByText(/^Sem conexão/)
+    .textContent();
+}
+
+/** The line's "Tentar novamente". */
+function keptLineRetry(page: Page) {
+  return keptLine(page).getByRole('button', { name: 'Tentar novamente', exact: true });
+}
+
+/** "Sem conexão. Dados de DD/MM/AAAA às HH:MM." for each São Paulo minute from `from` to `to`. */
+function keptLineTexts(from: number, to: number): string[] {
+  const format = new Intl.DateTimeFormat('pt-BR', {
+    timeZone: 'America/Sao_Paulo',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  const texts = new Set<string>();
+  for (let at = from - (from % 60_000); at <= to; at += 60_000) {
+    const part = (type: string) =>
+      format.formatToParts(at).find((piece) => piece.type === type)?.value;
+    texts.add(
+      `Sem conexão. Dados de ${part('day')}/${part('month')}/${part('year')} às ${part('hour')}:${part('minute')}.`,
+    );
+  }
+  return [...texts];
+}
+
+/** What the emulator holds of one customer: invoice numbers, addresses and payment codes. */
+function personalValues(document: string) {
+  const data = new MkauthData(() => new Date());
+  const contracts = data.contractsOfDocument(onlyDigits(document));
+  const uuids = new Set(contracts.map((contract) => contract.uuid));
+  const invoices = data.invoices().filter((invoice) => uuids.has(invoice.contractUuid));
+  const texts = (values: unknown[]) =>
+    values.filter((value): value is string => typeof value === 'string' && value !== '');
+  return {
+    numbers: invoices.map((invoice) => invoice.titulo),
+    texts: [
+      ...texts(contracts.map((contract) => contract.record.endereco)),
+      ...texts(invoices.map((invoice) => invoice.pix)),
+      ...texts(invoices.map((invoice) => invoice.linhadig)),
+    ],
+  };
+}
+
+/** The paths of the calls the emulator has answered since its log was emptied. */
+function answeredPaths(emulator: Emulator): string[] {
+  return emulator.requests.filter(({ status }) => status === 200).map(({ path }) => path);
+}
+
+type Found = { where: string; value: string };
+
+/**
+ * Where the browser's storage of the page's origin (local and session storage, IndexedDB, the
+ * service worker's caches) holds one of `values`: an invoice number standing alone, a text in
+ * any case.
+ */
+async function storedPersonalValues(
+  page: Page,
+  values: ReturnType<typeof personalValues>,
+): Promise<Found[]> {
+  return page.evaluate(async ({ numbers, texts }) => {
+    const found: { where: string; value: string }[] = [];
+    const look = (where: string, text: string) => {
+      const lower = text.toLowerCase();
+      for (const value of numbers) {
+        if (new RegExp(`(?<![0-9])${value}(?![0-9])`).test(text)) found.push({ where, value });
+      }
+      for (const value of texts) {
+        if (lower.includes(value.toLowerCase())) found.push({ where, value });
+      }
+    };
+    for (const [name, area] of [
+      ['localStorage', localStorage],
+      ['sessionStorage', sessionStorage],
+    ] as const) {
+      for (let i = 0; i < area.length; i += 1) {
+        const key = area.key(i) ?? '';
+        look(`${name} ${key}`, `${key} ${area.getItem(key) ?? ''}`);
+      }
+    }
+    const request = <T>(asked: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        asked.onsuccess = () => resolve(asked.result);
+        asked.onerror = () => reject(asked.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      for (const store of Array.from(db.objectStoreNames)) {
+        const kept = db.transaction(store, 'readonly').objectStore(store);
+        const [keys, records] = await Promise.all([
+          request(kept.getAllKeys()),
+          request(kept.getAll()),
+        ]);
+        look(`IndexedDB ${name}/${store}`, JSON.stringify([keys, records]));
+      }
+      db.close();
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const asked of await cache.keys()) {
+        const answer = await cache.match(asked);
+        look(`cache ${name} ${asked.url}`, `${asked.url} ${(await answer?.text()) ?? ''}`);
+      }
+    }
+    return found;
+  }, values);
 }
 
 test.describe('offline', () => {
@@ -85,6 +212,116 @@ test.describe('offline', () => {
     await expect(byText(page, 'Minha fatura')).toBeVisible();
     await page.goto(`${site}/financial?from=a-link`);
     await expect(byText(page, 'Financeiro').first()).toBeVisible();
+  });
+
+  test('the last invoices and the PIX code open dated with no network, and sign-out leaves none of them', async ({
+    page,
+    context,
+    stack,
+    emulator,
+  }) => {
+    const site = host!.url;
+    const port = host!.port;
+    const personal = personalValues(KNOWN_CPF);
+    const code = personal.texts.find(
+      (text) => text.startsWith('000201') && text.includes('ORV40113'),
+    );
+    expect(code, 'the PIX code of 40113').toBeDefined();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: site });
+    const invoiceCard = (titulo: string) =>
+      page
+        .getByRole('button', { name: new RegExp(`^Fatura disponivel ${titulo} `) })
+        .filter({ visible: true })
+        .first();
+
+    const loadedFrom = Date.now();
+    await page.goto(`${site}/`);
+    await signIn(page, KNOWN_CPF);
+    await expect(byText(page, 'Fatura Disponivel')).toBeVisible();
+    await expect(byText(page, 'R$ 119,90')).toBeVisible();
+    await tap(page, 'Financeiro');
+    await invoiceCard('40113').click();
+    await page.waitForURL('**/myTicket?titleId=40113');
+    await tap(page, 'Pagamento via PIX');
+    await page.waitForURL('**/paymentPix?**');
+    await expect(byText(page, code!)).toBeVisible();
+    const loadedBy = Date.now();
+    await offlineCopyReady(page);
+    // The kept copy is written a moment after the last answer.
+    await expect
+      .poll(async () => (await readStorage(page))['@ravito:answers'] ?? '')
+      .toContain(code!);
+
+    // No network: the host gone, the browser offline, the backend out of reach.
+    await host!.close();
+    const backend = `${stack.apiUrl}/**`;
+    await context.route(backend, (route) => route.abort('internetdisconnected'));
+    await context.setOffline(true);
+    emulator.clearRequests();
+    const lineTexts = keptLineTexts(loadedFrom, loadedBy);
+
+    await page.goto(`${site}/`);
+    for (const tab of TABS) await expect(byText(page, tab)).toBeVisible();
+    await expect(keptLine(page)).toBeVisible();
+    expect(lineTexts).toContain(await keptLineText(page));
+    // Its retry gets no answer either: the kept values and the line stay.
+    await keptLineRetry(page).click();
+    await expect(keptLine(page)).toBeVisible();
+    await expect(byText(page, 'Fatura Disponivel')).toBeVisible();
+    await expect(byText(page, 'R$ 119,90')).toBeVisible();
+    await expect(byText(page, '1001 - RUA DAS ACÁCIAS, 120')).toBeVisible();
+    await keepSight(page, 'offline-kept-home');
+
+    await tap(page, 'Financeiro');
+    await expect(invoiceCard('40113')).toBeVisible();
+    await expect(invoiceCard('40114')).toBeVisible();
+    await expect(keptLine(page)).toBeVisible();
+    expect(lineTexts).toContain(await keptLineText(page));
+    await keepSight(page, 'offline-kept-financial');
+
+    await invoiceCard('40113').click();
+    await page.waitForURL('**/myTicket?titleId=40113');
+    await expect(keptLine(page)).toBeVisible();
+    await tap(page, 'Pagamento via PIX');
+    await page.waitForURL('**/paymentPix?**');
+    await expect(keptLine(page)).toBeVisible();
+    await expect(byText(page, code!)).toBeVisible();
+    await tap(page, 'Cópiar código');
+    await expect(byText(page, 'Código copiado com sucesso!')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    await keepSight(page, 'offline-kept-pix');
+    expect(
+      emulator.requests.map(({ path }) => path),
+      'calls that reached the backend',
+    ).toEqual([]);
+
+    // Back online: the next load gets fresh answers and the line goes.
+    host = await startWebHost({ root: stack.distDir, port });
+    await context.unroute(backend);
+    await context.setOffline(false);
+    await keptLineRetry(page).click();
+    await expect(keptLine(page)).toBeHidden();
+    await expect(byText(page, code!)).toBeVisible();
+    expect(answeredPaths(emulator)).toEqual(
+      expect.arrayContaining(['/title/mkauth', '/pix/mkauth']),
+    );
+    await button(page, 'Voltar').click();
+    await page.waitForURL('**/financial');
+    await expect(invoiceCard('40113')).toBeVisible();
+    await expect(keptLine(page)).toBeHidden();
+    emulator.clearRequests();
+    await tap(page, 'Inicio');
+    await expect.poll(() => answeredPaths(emulator)).toContain('/titles/mkauth');
+    await expect(byText(page, 'R$ 119,90')).toBeVisible();
+    await expect(keptLine(page)).toBeHidden();
+
+    // The look finds what is kept while signed in, and nothing of it after the sign-out.
+    const whileSignedIn = (await storedPersonalValues(page, personal)).map(({ value }) => value);
+    expect(whileSignedIn).toEqual(expect.arrayContaining(['40113', code, 'Rua das Acácias']));
+    await tap(page, 'Sair');
+    await page.waitForURL('**/login');
+    await expect(button(page, 'Entrar')).toBeVisible();
+    expect(await storedPersonalValues(page, personal)).toEqual([]);
   });
 });
 
