@@ -1,4 +1,11 @@
-import * as Notifications from 'expo-notifications';
+import type * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import * as Cancel from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+import * as Permissions from 'expo-notifications/build/NotificationPermissions';
+import * as Emitter from 'expo-notifications/build/NotificationsEmitter';
+import * as Handler from 'expo-notifications/build/NotificationsHandler';
+import * as Schedule from 'expo-notifications/build/scheduleNotificationAsync';
+import * as Channel from 'expo-notifications/build/setNotificationChannelAsync';
 
 import {
   cancelScheduledNotifications,
@@ -7,31 +14,46 @@ import {
   requestNotificationPermission,
 } from './notifications';
 
-// The door itself, over the library; everything else meets its double (jest.setup.ts).
+// The door itself, over the library's modules; everything else meets its double (jest.setup.ts).
 jest.unmock('./notifications');
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 5 },
-  SchedulableTriggerInputTypes: { DATE: 'date' },
-  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
+}));
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
+}));
+jest.mock('expo-notifications/build/cancelAllScheduledNotificationsAsync', () => ({
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+}));
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({
   setNotificationHandler: jest.fn(),
+}));
+jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   clearLastNotificationResponseAsync: jest.fn(async () => undefined),
 }));
 
-const library = jest.mocked(Notifications);
+const library = {
+  ...jest.mocked(Channel),
+  ...jest.mocked(Permissions),
+  ...jest.mocked(Cancel),
+  ...jest.mocked(Schedule),
+  ...jest.mocked(Handler),
+  ...jest.mocked(Emitter),
+};
 const CHANNEL = { id: 'vencimentos', name: 'Vencimentos' };
 const permission = (granted: boolean, canAskAgain = true) =>
   ({ granted, canAskAgain }) as Notifications.NotificationPermissionsStatus;
 
 function aResponse(identifier: string, data: Record<string, unknown>, action?: string) {
   return {
-    actionIdentifier: action ?? Notifications.DEFAULT_ACTION_IDENTIFIER,
+    actionIdentifier: action ?? library.DEFAULT_ACTION_IDENTIFIER,
     notification: { request: { identifier, content: { data } } },
   } as unknown as Notifications.NotificationResponse;
 }
@@ -54,7 +76,7 @@ describe('requestNotificationPermission', () => {
     await expect(requestNotificationPermission(CHANNEL)).resolves.toBe('granted');
     expect(library.setNotificationChannelAsync).toHaveBeenCalledWith('vencimentos', {
       name: 'Vencimentos',
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     });
     const channelOrder = library.setNotificationChannelAsync.mock.invocationCallOrder[0] ?? 0;
     const promptOrder = library.requestPermissionsAsync.mock.invocationCallOrder[0] ?? 0;

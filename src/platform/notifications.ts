@@ -1,4 +1,22 @@
-import * as Notifications from 'expo-notifications';
+// The package's modules for the calls made here: its root entry would also bring the push-token
+// API, with a module that registers the device's push token at start-up, which the app never uses.
+import type { NotificationResponse } from 'expo-notifications';
+import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
+import {
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponseAsync,
+  DEFAULT_ACTION_IDENTIFIER,
+  getLastNotificationResponseAsync,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 import { logFailure } from '../lib/diagnostics';
 
@@ -33,9 +51,9 @@ function serial(operation: () => Promise<void>): Promise<void> {
 
 function setChannel(channel: NotificationChannel): Promise<unknown> {
   // Without effect on iOS; on Android the call is the same for a channel that exists.
-  return Notifications.setNotificationChannelAsync(channel.id, {
+  return setNotificationChannelAsync(channel.id, {
     name: channel.name,
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   });
 }
 
@@ -47,10 +65,10 @@ export async function requestNotificationPermission(
   channel: NotificationChannel,
 ): Promise<NotificationPermission> {
   await setChannel(channel);
-  const current = await Notifications.getPermissionsAsync();
+  const current = await getPermissionsAsync();
   if (current.granted) return 'granted';
   if (!current.canAskAgain) return 'refused';
-  const answer = await Notifications.requestPermissionsAsync({
+  const answer = await requestPermissionsAsync({
     ios: { allowAlert: true, allowSound: true, allowBadge: false },
   });
   return answer.granted ? 'granted' : 'refused';
@@ -62,14 +80,14 @@ export function replaceScheduledNotifications(
   notifications: readonly LocalNotification[],
 ): Promise<void> {
   return serial(async () => {
-    await Notifications.cancelAllScheduledNotificationsAsync();
+    await cancelAllScheduledNotificationsAsync();
     if (notifications.length === 0) return;
     await setChannel(channel);
     for (const notification of notifications) {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         content: { title: notification.title, body: notification.body, data: notification.data },
         trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          type: SchedulableTriggerInputTypes.DATE,
           date: notification.at,
           channelId: channel.id,
         },
@@ -80,7 +98,7 @@ export function replaceScheduledNotifications(
 
 /** Cancels every notification this app has scheduled. */
 export function cancelScheduledNotifications(): Promise<void> {
-  return serial(() => Notifications.cancelAllScheduledNotificationsAsync());
+  return serial(() => cancelAllScheduledNotificationsAsync());
 }
 
 /**
@@ -89,7 +107,7 @@ export function cancelScheduledNotifications(): Promise<void> {
  * Returns the unsubscription.
  */
 export function listenToNotificationTaps(onTap: (tap: NotificationTap) => void): () => void {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -100,18 +118,18 @@ export function listenToNotificationTaps(onTap: (tap: NotificationTap) => void):
   let listening = true;
   // The tap that started the app can come both ways; it counts once.
   const handled = new Set<string>();
-  const handle = (response: Notifications.NotificationResponse) => {
-    if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+  const handle = (response: NotificationResponse) => {
+    if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
     const { request } = response.notification;
     if (handled.has(request.identifier)) return;
     handled.add(request.identifier);
-    Notifications.clearLastNotificationResponseAsync().catch((error: unknown) =>
+    clearLastNotificationResponseAsync().catch((error: unknown) =>
       logFailure('listenToNotificationTaps', error),
     );
     onTap(request.content.data ?? {});
   };
-  const subscription = Notifications.addNotificationResponseReceivedListener(handle);
-  Notifications.getLastNotificationResponseAsync()
+  const subscription = addNotificationResponseReceivedListener(handle);
+  getLastNotificationResponseAsync()
     .then((response) => {
       if (listening && response) handle(response);
     })
