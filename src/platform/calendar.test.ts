@@ -1,15 +1,24 @@
-import * as Calendar from 'expo-calendar/legacy';
+import type * as Expo from 'expo';
 import { Platform } from 'react-native';
 
 import type { AllDayEvent } from '../lib/icalendar';
 import { addToCalendar } from './calendar';
 
-jest.mock('expo-calendar/legacy', () => ({
+// The calendar package's native module, which the door asks for by name.
+const mockCalendarModule = {
   createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: null })),
   requestCalendarPermissionsAsync: jest.fn(),
-}));
+};
+jest.mock('expo', () => {
+  const expo = jest.requireActual<typeof Expo>('expo');
+  return {
+    ...expo,
+    requireNativeModule: (name: string) =>
+      name === 'ExpoCalendar' ? mockCalendarModule : expo.requireNativeModule(name),
+  };
+});
 
-const library = jest.mocked(Calendar);
+const library = mockCalendarModule;
 const event: AllDayEvent = {
   uid: 'fatura-40113@orvalia',
   date: { year: 2026, month: 5, day: 31 },
@@ -40,8 +49,8 @@ describe('addToCalendar', () => {
       title: 'Vencimento da fatura 40113 - R$ 119,90',
       notes: 'Orvalia Internet',
       allDay: true,
-      startDate: new Date(2026, 4, 31),
-      endDate: new Date(2026, 4, 31),
+      startDate: new Date(2026, 4, 31).toISOString(),
+      endDate: new Date(2026, 4, 31).toISOString(),
       alarms: [{ relativeOffset: -3780 }],
     });
   });
@@ -51,8 +60,8 @@ describe('addToCalendar', () => {
     await addToCalendar(event, OPTIONS);
     expect(library.createEventInCalendarAsync).toHaveBeenCalledWith(
       expect.objectContaining({
-        startDate: new Date('2026-05-31T00:00:00Z'),
-        endDate: new Date('2026-06-01T00:00:00Z'),
+        startDate: '2026-05-31T00:00:00.000Z',
+        endDate: '2026-06-01T00:00:00.000Z',
       }),
     );
   });

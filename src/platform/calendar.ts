@@ -1,4 +1,4 @@
-import * as Calendar from 'expo-calendar/legacy';
+import { requireNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
 import type { AllDayEvent } from '../lib/icalendar';
@@ -9,6 +9,28 @@ export type CalendarOptions = {
   /** Name of the file that the browser downloads. */
   fileName: string;
 };
+
+// The calendar package's native module itself. Its entry is one module with the whole calendar
+// API (calendars, events, reminders, attendees) for the two calls made here, which it passes on
+// to the module unchanged but for the dates, sent as ISO texts.
+type CalendarModule = {
+  requestCalendarPermissionsAsync(): Promise<{ granted: boolean }>;
+  createEventInCalendarAsync(event: {
+    title: string;
+    notes?: string;
+    allDay: boolean;
+    startDate: string;
+    endDate: string;
+    alarms: { relativeOffset: number }[];
+  }): Promise<unknown>;
+};
+
+let calendarModule: CalendarModule | undefined;
+
+function calendar(): CalendarModule {
+  calendarModule ??= requireNativeModule<CalendarModule>('ExpoCalendar');
+  return calendarModule;
+}
 
 /** 'refused': the calendar permission that the dialog needs was refused, before or now. */
 export type CalendarOutcome = 'shown' | 'refused';
@@ -34,17 +56,18 @@ export async function addToCalendar(
   _options: CalendarOptions,
 ): Promise<CalendarOutcome> {
   if (needsPermission()) {
-    const { granted } = await Calendar.requestCalendarPermissionsAsync();
+    const { granted } = await calendar().requestCalendarPermissionsAsync();
     if (!granted) return 'refused';
   }
   const startDate = startOf(event.date);
-  await Calendar.createEventInCalendarAsync({
+  // iOS ends an all-day event on its own day; Android at the start of the next.
+  const endDate = Platform.OS === 'android' ? startOf(addDays(event.date, 1)) : startDate;
+  await calendar().createEventInCalendarAsync({
     title: event.summary,
     notes: event.description,
     allDay: true,
-    startDate,
-    // iOS ends an all-day event on its own day; Android at the start of the next.
-    endDate: Platform.OS === 'android' ? startOf(addDays(event.date, 1)) : startDate,
+    startDate: startDate.toISOString(),
+    endDate: endDate.toISOString(),
     alarms: [{ relativeOffset: -event.alarm.minutesBeforeStart }],
   });
   return 'shown';
