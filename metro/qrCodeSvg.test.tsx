@@ -13,12 +13,25 @@ type TestRenderer = {
 const PIX_CODE =
   '00020126580014BR.GOV.BCB.PIX0136123e4567-e12b-12d1-a456-4266554400005204000053039865802BR5913Orvalia Ltda6009SAO PAULO62070503***6304ABCD';
 
-/** The QR code as react-native-qrcode-svg draws it, with the whole react-native-svg or the shim. */
+const TRANSFORM_PARSERS = [
+  'react-native-svg/src/lib/extract/transform',
+  'react-native-svg/src/lib/extract/transformToRn',
+];
+
+/**
+ * The QR code as react-native-qrcode-svg draws it, with the whole react-native-svg or as on the
+ * phones: the shim, and transform parsers that throw.
+ */
 function drawn(svg: 'package' | 'shim') {
   let tree: unknown;
   // A module registry of its own, React included, where the shim can stand in for the package.
   jest.isolateModules(() => {
-    if (svg === 'shim') jest.doMock('react-native-svg', () => jest.requireActual('./qrCodeSvg'));
+    if (svg === 'shim') {
+      jest.doMock('react-native-svg', () => jest.requireActual('./qrCodeSvg'));
+      for (const parser of TRANSFORM_PARSERS) {
+        jest.doMock(parser, () => jest.requireActual('./svgTransformText'));
+      }
+    }
     const { createElement } = jest.requireActual<typeof React>('react');
     const { act, create } = jest.requireActual<TestRenderer>('react-test-renderer');
     const QRCode = jest.requireActual<{ default: ComponentType<QRCodeProps> }>(
@@ -30,11 +43,11 @@ function drawn(svg: 'package' | 'shim') {
     });
     tree = renderer?.toJSON();
   });
-  jest.dontMock('react-native-svg');
+  for (const name of ['react-native-svg', ...TRANSFORM_PARSERS]) jest.dontMock(name);
   return tree;
 }
 
-describe('the QR renderer with only the SVG elements it draws with', () => {
+describe('the QR renderer with only the SVG elements it draws with, and no transform parsers', () => {
   it('draws the same QR code as with the whole react-native-svg', () => {
     const withPackage = drawn('package');
     expect(withPackage).not.toBeNull();
@@ -63,6 +76,37 @@ describe('the Metro resolver', () => {
     expect(resolver.resolveRequest(from(QR_SOURCE), 'react-native-svg', platform)).toEqual({
       type: 'sourceFile',
       filePath: join(ROOT, 'metro', 'qrCodeSvg.js'),
+    });
+  });
+
+  const EXTRACT_TRANSFORM = join(
+    ROOT,
+    'node_modules',
+    'react-native-svg',
+    'src',
+    'lib',
+    'extract',
+    'extractTransform.ts',
+  );
+  const TRANSFORM_TEXT = {
+    type: 'sourceFile',
+    filePath: join(ROOT, 'metro', 'svgTransformText.js'),
+  };
+
+  it.each(['android', 'ios'])(
+    "on %s gives react-native-svg's transforms no text parsers",
+    (platform) => {
+      for (const parser of ['./transform', './transformToRn']) {
+        expect(resolver.resolveRequest(from(EXTRACT_TRANSFORM), parser, platform)).toEqual(
+          TRANSFORM_TEXT,
+        );
+      }
+    },
+  );
+
+  it('leaves the transform parsers to Metro on the web', () => {
+    expect(resolver.resolveRequest(from(EXTRACT_TRANSFORM), './transform', 'web')).toEqual({
+      upstream: './transform',
     });
   });
 
