@@ -88,14 +88,39 @@ function segments(mappings: string): [number, number][] {
   return found;
 }
 
+const NODE_MODULES = '/node_modules/';
+const EMPTY_MODULE = '/metro-runtime/src/modules/empty-module.js';
+
 /** The package a bundled source belongs to: the last node_modules folder of its path wins. */
 function packageOf(source: string): string {
   if (source.startsWith('\0')) return VIRTUAL;
-  const marker = '/node_modules/';
-  const at = source.lastIndexOf(marker);
+  const at = source.lastIndexOf(NODE_MODULES);
   if (at < 0) return OWN_CODE;
-  const [scope = '', name = ''] = source.slice(at + marker.length).split('/');
+  const [scope = '', name = ''] = source.slice(at + NODE_MODULES.length).split('/');
   return scope.startsWith('@') ? `${scope}/${name}` : scope;
+}
+
+/**
+ * The packages whose code the bundle holds from more than one folder (two installed versions,
+ * or one nested copy), each with those folders: every copy is downloaded and run on its own.
+ */
+function packagesBundledTwice(map: SourceMap): Map<string, string[]> {
+  const folders = new Map<string, Set<string>>();
+  for (const source of map.sources) {
+    const name = packageOf(source);
+    // What Metro puts for a module resolved to nothing (metro.config.js) is no copy of a package.
+    if (name === OWN_CODE || name === VIRTUAL || source.endsWith(EMPTY_MODULE)) continue;
+    const at = source.lastIndexOf(NODE_MODULES);
+    const folder = source.slice(0, at + NODE_MODULES.length) + name;
+    folders.set(name, (folders.get(name) ?? new Set()).add(folder));
+  }
+  return new Map(
+    [...folders].filter(([, found]) => found.size > 1).map(([name, found]) => [name, [...found]]),
+  );
+}
+
+async function readSourceMap(bundle: string): Promise<SourceMap> {
+  return JSON.parse(await readFile(`${bundle}.map`, 'utf8')) as SourceMap;
 }
 
 /**
@@ -105,8 +130,7 @@ function packageOf(source: string): string {
  * counted apart: most of it maps to no module. String tables, function headers and debug
  * information map to nothing and are not counted.
  */
-async function bytesByPackage(bundle: string): Promise<Map<string, number>> {
-  const map = JSON.parse(await readFile(`${bundle}.map`, 'utf8')) as SourceMap;
+function bytesByPackage(map: SourceMap): Map<string, number> {
   const spans = segments(map.mappings).sort((a, b) => a[0] - b[0]);
   const starts = Object.values(map.x_hermes_function_offsets ?? {})
     .flat()
@@ -156,8 +180,11 @@ async function main(): Promise<void> {
       console.log(row(platform, mb(helloSize), mb(appSize), times(appSize, helloSize)));
     }
 
-    const appBytes = await bytesByPackage(await bundleFile(appMapped, 'android'));
-    const helloBytes = await bytesByPackage(await bundleFile(helloMapped, 'android'));
+    const appMap = await readSourceMap(await bundleFile(appMapped, 'android'));
+    const appBytes = bytesByPackage(appMap);
+    const helloBytes = bytesByPackage(
+      await readSourceMap(await bundleFile(helloMapped, 'android')),
+    );
     const mapped = sum(appBytes.values());
     console.log('');
     console.log(
@@ -183,6 +210,11 @@ async function main(): Promise<void> {
       `  ${onlyApp.length} of the app's ${appBytes.size} packages are not in the hello world; ` +
         `together ${kib(sum(onlyApp.map(([, bytes]) => bytes)))}`,
     );
+    const twice = packagesBundledTwice(appMap);
+    console.log(
+      `  Packages of the app's Android bundle taken from more than one folder: ${twice.size || 'none'}`,
+    );
+    for (const [name, folders] of twice) console.log(`    ${name}: ${folders.join(', ')}`);
   } finally {
     await Promise.all(outDirs.map((dir) => rm(dir, { recursive: true, force: true })));
   }
