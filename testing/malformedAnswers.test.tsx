@@ -9,7 +9,7 @@ import { Placeholder } from '../src/ui/Placeholder';
 
 jest.mock('../src/platform/network');
 jest.mock('../src/platform/location');
-jest.mock('../src/platform/print');
+jest.mock('../src/platform/sharing/print');
 
 const NOW = new Date('2026-06-15T15:00:00Z');
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadQueryLibrary } from '../backend/queries/queryLibrary';
-import { clearSharedFiles } from '../platform/share';
+import { clearSharedFiles } from '../platform/sharing/share';
 import { ReminderTaps } from '../features/billing/ReminderTaps';
 import { AuthContextProvider } from '../session/AuthContextProvider';
 import { usePrefetchRoutes, type RouteCode } from '../ui/usePrefetchRoutes';

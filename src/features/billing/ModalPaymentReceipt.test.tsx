@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthContextData } from '../../session/AuthContext';
 import { captureViewAsJpeg } from '../../platform/capture';
-import { shareFile } from '../../platform/share';
+import { shareFile } from '../../platform/sharing/share';
 import { randomUUID } from '../../platform/uuid';
 import type { PaidTitle } from '../../lib/records';
 import { setDiagnosticSink } from '../../lib/diagnostics';
@@ -20,7 +20,7 @@ import {
 import { ModalPaymentReceipt } from './ModalPaymentReceipt';
 
 jest.mock('../../platform/capture', () => ({ captureViewAsJpeg: jest.fn() }));
-jest.mock('../../platform/share', () => ({ shareFile: jest.fn() }));
+jest.mock('../../platform/sharing/share', () => ({ shareFile: jest.fn() }));
 jest.mock('../../platform/uuid', () => ({ randomUUID: jest.fn() }));
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { captureViewAsJpeg } from '../../platform/capture';
-import { shareFile } from '../../platform/share';
+import { shareFile } from '../../platform/sharing/share';
 import { randomUUID } from '../../platform/uuid';
 import { logLine } from '../../lib/diagnostics';
 import { isRecord } from '../../lib/records';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { shareHtmlAsPdf } from '../../platform/print';
+import { shareHtmlAsPdf } from '../../platform/sharing/print';
 import { addToCalendar } from '../../platform/calendar';
 import {
   aContract,
@@ -16,7 +16,7 @@ import {
   withEmulator,
 } from '../../../testing';
 
-jest.mock('../../platform/print');
+jest.mock('../../platform/sharing/print');
 jest.mock('../../platform/calendar');
 
 const NOW = new Date('2026-06-15T15:00:00Z');

@@ -6,7 +6,7 @@ import { useErrorReport, useProviderRecord, useSession } from '../../session/Aut
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { showToast } from '../../ui/toast/toast';
-import { shareHtmlAsPdf } from '../../platform/print';
+import { shareHtmlAsPdf } from '../../platform/sharing/print';
 import { slipPageQuery, useInvoice } from '../../backend/queries/invoice';
 import { useQueryFetch } from '../../backend/queries/resource';
 import { addToCalendar } from '../../platform/calendar';

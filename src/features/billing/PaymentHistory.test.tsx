@@ -15,7 +15,7 @@ import {
 
 jest.mock('../../platform/uuid', () => ({ randomUUID: jest.fn() }));
 jest.mock('../../platform/capture', () => ({ captureViewAsJpeg: jest.fn() }));
-jest.mock('../../platform/share', () => ({ shareFile: jest.fn() }));
+jest.mock('../../platform/sharing/share', () => ({ shareFile: jest.fn() }));
 
 const NOW = new Date('2026-06-15T15:00:00Z');
 

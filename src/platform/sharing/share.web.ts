@@ -1,6 +1,6 @@
-import { logFailure } from '../lib/diagnostics';
-import { downloadBlob } from './browserDownload';
-import { shareableFileName } from './fileNames';
+import { logFailure } from '../../lib/diagnostics';
+import { downloadBlob } from '../browserDownload';
+import { shareableFileName } from '../fileNames';
 import type { ShareableFile } from './share';
 
 /** The file's bytes. Only the app's own in-memory addresses are read: data: and blob: URLs. */

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { logFailure } from '../lib/diagnostics';
+import { logFailure } from '../../lib/diagnostics';
 
 /*
  * A file written for sharing (the printed slip, the captured receipt) goes to the share sheet

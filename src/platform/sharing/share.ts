@@ -1,6 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
-import { shareableFileName } from './fileNames';
+import { shareableFileName } from '../fileNames';
 import { shareUnderName } from './sharedFiles';
 
 export { clearSharedFiles } from './sharedFiles';
