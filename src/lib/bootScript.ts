@@ -65,6 +65,10 @@ export function bootScript({
     }
   }
 
+  // The router sorts its routes with localeCompare when it starts; the first call builds the
+  // collator (some 13 ms), here while the bundle is still on its way.
+  'a'.localeCompare('b');
+
   send(
     'POST',
     '/authenticate/token',
