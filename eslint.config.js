@@ -86,12 +86,18 @@ const floorZones = [
     message: 'A feature imports no other feature: move what both need down a floor.',
   })),
   // The emulator, scripts and journeys run outside the app; they may read the backend's record
-  // types, the build settings and the page's content policy made from them only.
+  // types, the build settings and what the page is given from them (its content policy and its
+  // boot script) only.
   ...['server', 'scripts', 'e2e'].map((tool) => ({
     target: `./${tool}`,
     from: './src',
-    except: ['./lib/records.ts', './lib/settings.ts', './lib/contentPolicy.ts'],
-    message: `${tool}/ reads only the record types, the build settings and the content policy of src/.`,
+    except: [
+      './lib/records.ts',
+      './lib/settings.ts',
+      './lib/contentPolicy.ts',
+      './lib/bootScript.ts',
+    ],
+    message: `${tool}/ reads only the record types, the build settings, the content policy and the boot script of src/.`,
   })),
 ];
 

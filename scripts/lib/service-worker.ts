@@ -4,6 +4,8 @@
 // no backend answer and no IP echo (the app's data layer keeps those) and serves no other origin.
 import { generateSW } from 'workbox-build';
 
+import { BOOT_SCRIPT_FILE } from '../../src/lib/bootScript';
+
 export const SERVICE_WORKER_FILE = 'sw.js';
 
 export type ServiceWorkerBuild = { files: number; bytes: number };
@@ -14,6 +16,8 @@ export async function writeServiceWorker(dir: string): Promise<ServiceWorkerBuil
     globDirectory: dir,
     globPatterns: [
       '*.html',
+      // The page's boot script: offline, its calls fail as the app's would, and nothing is missing.
+      BOOT_SCRIPT_FILE,
       '_expo/static/**/*.{js,css}',
       '**/*.{woff2,ttf,png,jpg,svg,ico}',
       'manifest.webmanifest',

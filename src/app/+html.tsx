@@ -1,6 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { BOOT_SCRIPT_FILE } from '../lib/bootScript';
 import { settings } from '../backend/config';
 import { contentSecurityPolicy } from '../lib/contentPolicy';
 import { colors } from '../ui/theme/colors';
@@ -26,6 +27,10 @@ export default function Root({ children }: PropsWithChildren) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="theme-color" content={colors.background} />
         <link rel="preconnect" href={backendOrigin} crossOrigin="anonymous" />
+        {/* Written with the export: it starts the authentication while the bundle downloads,
+            and runs before it. Deferred, not async: React would hoist an async script above
+            the policy. */}
+        {isExport && <script src={`/${BOOT_SCRIPT_FILE}`} defer />}
         <link rel="manifest" href="/manifest.webmanifest" />
         <link rel="apple-touch-icon" href="/icons/icon-512.png" />
         <ScrollViewStyleReset />

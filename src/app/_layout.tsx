@@ -8,7 +8,7 @@ import { loadQueryLibrary } from '../backend/queries/queryLibrary';
 import { clearSharedFiles } from '../platform/sharing/share';
 import { ReminderTaps } from '../features/billing/ReminderTaps';
 import { AuthContextProvider } from '../session/AuthContextProvider';
-import { usePrefetchRoutes, type RouteCode } from '../ui/usePrefetchRoutes';
+import { prefetchSignInCode, usePrefetchRoutes, type RouteCode } from '../ui/usePrefetchRoutes';
 import { colors, tones } from '../ui/theme';
 import { useAppFonts } from '../ui/theme/fontsLoading';
 import { columnMaxWidth } from '../ui/theme/layout';
@@ -68,6 +68,8 @@ const ROUTE_CODE: RouteCode = {
     import('./(auth)/connectionCheck'),
   ],
 };
+
+prefetchSignInCode(ROUTE_CODE.signIn);
 
 function RoutePrefetch() {
   usePrefetchRoutes(ROUTE_CODE);

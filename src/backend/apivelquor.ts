@@ -3,12 +3,16 @@ import { logFailure } from '../lib/diagnostics';
 import { AppErrorOfBody, ClientFailure, toFailure } from './AppError';
 import { settings } from './config';
 import { createHttpClient, isHttpError, type HttpResponse, type RequestConfig } from './http';
+import { BACKEND_TIME_LIMIT_MS } from '../lib/timeLimits';
 
 // A replay that has followed this many renewals and is refused again signs out instead of
 // renewing, so a backend that keeps refusing fresh tokens cannot make the app spin.
 const MAX_RENEWALS_PER_REQUEST = 2;
 
-export const apivelquor = createHttpClient({ baseURL: settings.apiUrl, timeout: 30_000 });
+export const apivelquor = createHttpClient({
+  baseURL: settings.apiUrl,
+  timeout: BACKEND_TIME_LIMIT_MS,
+});
 
 type Waiter = {
   onSuccess: (token: string) => void;

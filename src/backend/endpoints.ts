@@ -1,7 +1,7 @@
 import { ClientFailure, toFailure } from './AppError';
 import { apivelquor } from './apivelquor';
 import { settings } from './config';
-import { createHttpClient } from './http';
+import { createHttpClient, type RequestOptions } from './http';
 import type {
   CustomerContract,
   ExpiredTitle,
@@ -30,28 +30,36 @@ function asRecord<T extends object>(data: unknown): T {
   return isRecord(data) ? (data as T) : ({} as T);
 }
 
-async function post(path: string, body: Record<string, unknown>): Promise<unknown> {
+async function post(
+  path: string,
+  body: Record<string, unknown>,
+  options?: RequestOptions,
+): Promise<unknown> {
   try {
-    return (await apivelquor.post<unknown>(path, body)).data;
+    return (await apivelquor.post<unknown>(path, body, options)).data;
   } catch (error) {
     throw toFailure(error);
   }
 }
 
-async function get(path: string): Promise<unknown> {
+async function get(path: string, options?: RequestOptions): Promise<unknown> {
   try {
-    return (await apivelquor.get<unknown>(path)).data;
+    return (await apivelquor.get<unknown>(path, options)).data;
   } catch (error) {
     throw toFailure(error);
   }
 }
 
-export async function authenticateToken(userToken: string): Promise<TokenAnswer> {
-  return asRecord<TokenAnswer>(await post('/authenticate/token', { userToken }));
+/** `options.earlyAnswer`: the start-up's, which may take the page's boot answer. */
+export async function authenticateToken(
+  userToken: string,
+  options?: RequestOptions,
+): Promise<TokenAnswer> {
+  return asRecord<TokenAnswer>(await post('/authenticate/token', { userToken }, options));
 }
 
-export async function searchProvider(): Promise<ProviderAnswer> {
-  return asRecord<ProviderAnswer>(await get('/search/provider'));
+export async function searchProvider(options?: RequestOptions): Promise<ProviderAnswer> {
+  return asRecord<ProviderAnswer>(await get('/search/provider', options));
 }
 
 // The renewal's own request, sent by the renewal handler.

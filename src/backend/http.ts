@@ -18,7 +18,18 @@ export type RequestConfig = {
   renewals?: number;
   /** Marks the "/token/refresh" request, which never waits on a renewal. */
   isRenewal?: boolean;
+  /**
+   * Asked with the request as it is about to go out: the answer to this same request, sent
+   * earlier by someone else, which is then taken instead of sending it. Undefined: it is sent.
+   */
+  earlyAnswer?: (request: OutgoingRequest) => Promise<EarlyAnswer> | undefined;
 };
+
+/** A request as fetch is given it. */
+export type OutgoingRequest = { method: string; url: string; headers: Headers; body?: string };
+
+/** What became of a request sent earlier: its answer, or why there was none. */
+export type EarlyAnswer = { status: number; text: string } | { failure: 'timeout' | 'no answer' };
 
 export type RequestOptions = Partial<Omit<RequestConfig, 'method' | 'url' | 'data'>>;
 
@@ -104,6 +115,11 @@ function bodyOf(text: string): unknown {
   }
 }
 
+const timeoutFailure = (config: RequestConfig) =>
+  new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
+const noAnswerFailure = (config: RequestConfig) =>
+  new HttpError('Network Error', 'ERR_NETWORK', config);
+
 export function createHttpClient({
   baseURL = '',
   headers = {},
@@ -119,7 +135,16 @@ export function createHttpClient({
     response: new Handlers<{ fulfilled?: Fulfilled; rejected?: Rejected }>(),
   };
 
-  async function send(config: RequestConfig): Promise<HttpResponse> {
+  const fetchAnswer = (url: string, init: FetchInit) =>
+    (globalThis.fetch as unknown as (url: string, init: FetchInit) => Promise<FetchAnswer>)(
+      url,
+      init,
+    );
+
+  async function receive(
+    request: OutgoingRequest,
+    config: RequestConfig,
+  ): Promise<{ status: number; text: string }> {
     const controller = new AbortController();
     let timedOut = false;
     const timer =
@@ -129,28 +154,47 @@ export function createHttpClient({
             controller.abort();
           }, config.timeout)
         : undefined;
-    const hasBody = config.data !== undefined;
     const init: FetchInit = {
-      method: config.method,
-      headers: hasBody ? { 'Content-Type': 'application/json', ...config.headers } : config.headers,
+      method: request.method,
+      headers: request.headers,
       signal: controller.signal,
     };
-    if (hasBody) init.body = JSON.stringify(config.data);
-    let response: HttpResponse;
+    if (request.body !== undefined) init.body = request.body;
     try {
-      const fetchAnswer = globalThis.fetch as unknown as (
-        url: string,
-        init: FetchInit,
-      ) => Promise<FetchAnswer>;
-      const answer = await fetchAnswer(addressOf(config, defaults.baseURL), init);
-      response = { status: answer.status, data: bodyOf(await answer.text()), config };
+      const answer = await fetchAnswer(request.url, init);
+      return { status: answer.status, text: await answer.text() };
     } catch {
-      throw timedOut
-        ? new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)
-        : new HttpError('Network Error', 'ERR_NETWORK', config);
+      throw timedOut ? timeoutFailure(config) : noAnswerFailure(config);
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  // The earlier sender kept its own time limit; its failures end as a failed fetch here would.
+  async function receiveEarly(
+    early: Promise<EarlyAnswer>,
+    config: RequestConfig,
+  ): Promise<{ status: number; text: string }> {
+    const answer = await early.catch(() => ({ failure: 'no answer' }) as const);
+    if ('failure' in answer) {
+      throw answer.failure === 'timeout' ? timeoutFailure(config) : noAnswerFailure(config);
+    }
+    return answer;
+  }
+
+  async function send(config: RequestConfig): Promise<HttpResponse> {
+    const hasBody = config.data !== undefined;
+    const request: OutgoingRequest = {
+      method: config.method,
+      url: addressOf(config, defaults.baseURL),
+      headers: hasBody ? { 'Content-Type': 'application/json', ...config.headers } : config.headers,
+    };
+    if (hasBody) request.body = JSON.stringify(config.data);
+    const early = config.earlyAnswer?.(request);
+    const { status, text } = early
+      ? await receiveEarly(early, config)
+      : await receive(request, config);
+    const response: HttpResponse = { status, data: bodyOf(text), config };
     if (response.status < 200 || response.status > 299) {
       throw new HttpError(
         `Request failed with status code ${response.status}`,

@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ClientFailure, toFailure, type Failure } from '../backend/AppError';
-import { RegisterInterceptTokenManager, setDefaultAuthorization } from '../backend/apivelquor';
+import {
+  RegisterInterceptTokenManager,
+  apivelquor,
+  setDefaultAuthorization,
+} from '../backend/apivelquor';
+import { takeBootCalls, type EarlyAnswers } from '../backend/bootCalls';
 import { settings } from '../backend/config';
 import { authenticateToken, fetchUserContracts, searchProvider } from '../backend/endpoints';
 import { hasId, isRecord } from '../lib/records';
@@ -43,27 +48,33 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     setIsModalError(true);
   }, []);
 
-  const loadAuthenticateApi = useCallback(async (): Promise<string | undefined> => {
-    setIsLoadingUserStorageData(true);
-    try {
-      const { token } = await authenticateToken(settings.clientCredential);
-      if (typeof token === 'string' && token !== '') {
-        setDefaultAuthorization(token);
-        await storageAuthTokenSave(token);
+  // At start-up the web page's boot may have sent these two requests already; each that is the
+  // same takes its answer from there. Every later authentication sends them afresh.
+  const authenticate = useCallback(
+    async (earlyAnswer?: EarlyAnswers): Promise<string | undefined> => {
+      setIsLoadingUserStorageData(true);
+      try {
+        const { token } = await authenticateToken(settings.clientCredential, { earlyAnswer });
+        if (typeof token === 'string' && token !== '') {
+          setDefaultAuthorization(token);
+          await storageAuthTokenSave(token);
+        }
+        const answer = await searchProvider({ earlyAnswer });
+        if (!isRecord(answer.provider)) {
+          throw ClientFailure('The provider answer holds no provider.');
+        }
+        setProvider(answer.provider);
+        return answer.provider.phone;
+      } catch (error) {
+        reportFailure(error);
+        return undefined;
+      } finally {
+        setIsLoadingUserStorageData(false);
       }
-      const answer = await searchProvider();
-      if (!isRecord(answer.provider)) {
-        throw ClientFailure('The provider answer holds no provider.');
-      }
-      setProvider(answer.provider);
-      return answer.provider.phone;
-    } catch (error) {
-      reportFailure(error);
-      return undefined;
-    } finally {
-      setIsLoadingUserStorageData(false);
-    }
-  }, [reportFailure]);
+    },
+    [reportFailure],
+  );
+  const loadAuthenticateApi = useCallback(() => authenticate(), [authenticate]);
 
   // signIn reads the provider held when it is called; through a ref it keeps its identity, so the
   // session's readers do not render again when the provider arrives.
@@ -142,10 +153,10 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
 
     void loadUserData();
     // eslint-disable-next-line react-hooks/set-state-in-effect -- start-up authentication begins here, once
-    void loadAuthenticateApi();
+    void authenticate(takeBootCalls(apivelquor.defaults.baseURL));
     // Installed after the authentication request went out, so that request is not handled by it.
     return RegisterInterceptTokenManager(signOut);
-  }, [loadAuthenticateApi, selectContract, signOut]);
+  }, [authenticate, selectContract, signOut]);
 
   const value = {
     user,

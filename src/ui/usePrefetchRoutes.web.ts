@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { useSession } from '../session/AuthContext';
 import { hasId } from '../lib/records';
@@ -11,16 +11,58 @@ const SIGNED_IN_PREFETCH_DELAY_MS = 500;
 // Once the home screen has had its answers: the screens it opens are a tap away.
 const OTHER_SCREENS_PREFETCH_DELAY_MS = 1500;
 
+const SIGN_IN = 'sign-in';
+
 const started = new Set<string>();
+/** The code whose fetch has ended, arrived or failed. */
+const settled = new Set<string>();
+const onSettled = new Set<() => void>();
+
+function settle(name: string): void {
+  settled.add(name);
+  for (const listener of onSettled) listener();
+}
 
 /** Fetches a piece of code once; a failure is logged and left for the router to fetch again. */
 function prefetch(name: string, load: () => Promise<unknown>): void {
   if (started.has(name)) return;
   started.add(name);
-  load().catch((error: unknown) => {
-    started.delete(name);
-    logFailure(`prefetch ${name}`, error);
-  });
+  load().then(
+    () => settle(name),
+    (error: unknown) => {
+      started.delete(name);
+      logFailure(`prefetch ${name}`, error);
+      settle(name);
+    },
+  );
+}
+
+function subscribe(listener: () => void): () => void {
+  onSettled.add(listener);
+  return () => onSettled.delete(listener);
+}
+
+/**
+ * Starts fetching the sign-in screen's code while the bundle first runs, before the first render
+ * has been committed: a visitor without a session is sent there as soon as the app has
+ * authenticated itself. Not when the pages are rendered at build time.
+ */
+export function prefetchSignInCode(load: () => Promise<unknown>): void {
+  if (typeof document !== 'undefined') prefetch(SIGN_IN, load);
+}
+
+/**
+ * Whether the sign-in screen's code (starting its fetch now if nothing has) has arrived, so that
+ * the screen is drawn at once rather than after the reveal delay; also true once its fetch
+ * failed, the router then fetching it itself.
+ */
+export function useSignInCodeArrived(load: () => Promise<unknown>): boolean {
+  useEffect(() => prefetch(SIGN_IN, load), [load]);
+  return useSyncExternalStore(
+    subscribe,
+    () => settled.has(SIGN_IN),
+    () => false,
+  );
 }
 
 /** The route code to fetch ahead, given by the root layout (the one floor that sees every route). */
@@ -66,7 +108,7 @@ export function usePrefetchRoutes(code: RouteCode): void {
   const signedIn = hasId(useSession().user);
 
   useEffect(() => {
-    prefetch('sign-in', code.signIn);
+    prefetch(SIGN_IN, code.signIn);
   }, [code]);
 
   useEffect(() => {

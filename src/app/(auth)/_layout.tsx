@@ -11,16 +11,21 @@ import { Loading } from '../../ui/Loading';
 import { HIDDEN_ROUTES, TAB_ROUTES } from '../../ui/routes';
 import { TabBar } from '../../ui/TabBar';
 import { useResponsiveSize } from '../../ui/useResponsiveSize';
+import { useSignInCodeArrived } from '../../ui/usePrefetchRoutes';
+
+const loadSignIn = () => import('../login');
 
 export default function AppLayout() {
   const { user, isLoadingUserStorageData, isRestoringUserData } = useSession();
   const tabTitleSize = useResponsiveSize(10);
+  // In the browser the sign-in screen is a download of its own; the spinner stays until it is in.
+  const signInArrived = useSignInCodeArrived(loadSignIn);
 
   if (isLoadingUserStorageData || isRestoringUserData) {
     return <Loading />;
   }
   if (!hasId(user)) {
-    return <Redirect href="/login" />;
+    return signInArrived ? <Redirect href="/login" /> : <Loading />;
   }
 
   return (

@@ -16,10 +16,10 @@ let pending: Promise<QueryLibrary> | undefined;
 
 /** The query library, once it is there. */
 export function loadQueryLibrary(): Promise<QueryLibrary> {
-  pending ??= Promise.all([import('@tanstack/react-query'), import('./keptAnswers')]).then(
-    ([library, keptAnswers]) => {
-      keeping = keptAnswers;
-      return (loaded = library);
+  pending ??= import('./queryLibraryBundle.web').then(
+    ({ ReactQuery, KeptAnswers }) => {
+      keeping = KeptAnswers;
+      return (loaded = ReactQuery);
     },
     (error: unknown) => {
       pending = undefined;
