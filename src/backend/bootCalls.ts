@@ -3,7 +3,8 @@
 // that record once, at start-up: each of its requests that is the same as one the boot sent
 // takes that answer instead of going out again. Without a record (the development server,
 // phones, tests) every request is sent as always.
-import { BOOT_GLOBAL } from '../lib/bootScript';
+// Only the global's name: the boot script's own text stays out of the app's bundle.
+import { BOOT_GLOBAL } from '../lib/bootGlobal';
 import type { EarlyAnswer, OutgoingRequest } from './http';
 
 export type BootCall = OutgoingRequest & { answer: Promise<EarlyAnswer> };

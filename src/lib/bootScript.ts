@@ -3,11 +3,9 @@
 // its answer, "/search/provider", exactly as the client would send them at start-up, so that
 // they are under way while the bundle downloads. It handles no answer: it keeps each one, or
 // why there was none, for the app (backend/bootCalls.ts), which decides what they mean.
+import { BOOT_GLOBAL } from './bootGlobal';
 import type { AppSettings } from './settings';
 import { BACKEND_TIME_LIMIT_MS } from './timeLimits';
-
-/** The global under which the boot leaves its record; null once the app has looked. */
-export const BOOT_GLOBAL = '__bootCalls';
 
 /** The file's name at the root of the web export. */
 export const BOOT_SCRIPT_FILE = 'boot.js';

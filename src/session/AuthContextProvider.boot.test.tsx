@@ -2,7 +2,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { apivelquor } from '../backend/apivelquor';
 import type { BootRecord } from '../backend/bootCalls';
-import { BOOT_GLOBAL, bootScript } from '../lib/bootScript';
+import { BOOT_GLOBAL } from '../lib/bootGlobal';
+import { bootScript } from '../lib/bootScript';
 import type { FaultSpec } from '../../server/emulator';
 import { useAuth, type AuthContextData } from './AuthContext';
 import { AuthContextProvider } from './AuthContextProvider';
