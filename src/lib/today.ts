@@ -1,41 +1,26 @@
 const SAO_PAULO_OFFSET_MS = -3 * 60 * 60 * 1000;
 
+/** São Paulo's wall clock at one moment, as digit texts. */
+type WallClock = { year: string; month: string; day: string; hour: string; minute: string };
+
 function pad(value: number, length: number): string {
   return String(value).padStart(length, '0');
 }
 
-function fixedOffsetDate(now: Date): string {
+function fixedOffsetClock(moment: Date): WallClock {
   // Brazil has kept UTC−3 all year since 2019.
-  const shifted = new Date(now.getTime() + SAO_PAULO_OFFSET_MS);
-  return `${pad(shifted.getUTCFullYear(), 4)}-${pad(shifted.getUTCMonth() + 1, 2)}-${pad(shifted.getUTCDate(), 2)}`;
+  const shifted = new Date(moment.getTime() + SAO_PAULO_OFFSET_MS);
+  return {
+    year: pad(shifted.getUTCFullYear(), 4),
+    month: pad(shifted.getUTCMonth() + 1, 2),
+    day: pad(shifted.getUTCDate(), 2),
+    hour: pad(shifted.getUTCHours(), 2),
+    minute: pad(shifted.getUTCMinutes(), 2),
+  };
 }
 
-/** Today's calendar date in São Paulo as "YYYY-MM-DD", whatever the device's zone. Empty text for an invalid date. */
-export function todayInSaoPaulo(now: Date = new Date()): string {
-  if (Number.isNaN(now.getTime())) return '';
-  try {
-    const parts = new Intl.DateTimeFormat('en-CA', {
-      timeZone: 'America/Sao_Paulo',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    }).formatToParts(now);
-    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-    const year = part('year');
-    const month = part('month');
-    const day = part('day');
-    if (/^[0-9]{1,4}$/.test(year) && /^[0-9]{2}$/.test(month) && /^[0-9]{2}$/.test(day)) {
-      return `${year.padStart(4, '0')}-${month}-${day}`;
-    }
-  } catch {
-    // Engines built without time-zone data reject the zone; the fixed offset below is exact.
-  }
-  return fixedOffsetDate(now);
-}
-
-/** A moment as São Paulo reads it: "DD/MM/YYYY" and "HH:MM" (24 hours). Empty texts for an invalid date. */
-export function dateAndTimeInSaoPaulo(moment: Date): { date: string; time: string } {
-  if (Number.isNaN(moment.getTime())) return { date: '', time: '' };
+/** São Paulo's wall clock at a valid moment, whatever the device's zone. */
+function saoPauloClock(moment: Date): WallClock {
   try {
     const parts = new Intl.DateTimeFormat('en-CA', {
       timeZone: 'America/Sao_Paulo',
@@ -47,22 +32,33 @@ export function dateAndTimeInSaoPaulo(moment: Date): { date: string; time: strin
       hourCycle: 'h23',
     }).formatToParts(moment);
     const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-    const [year, month, day, hour, minute] = ['year', 'month', 'day', 'hour', 'minute'].map(part);
-    if (
-      /^[0-9]{1,4}$/.test(year ?? '') &&
-      [month, day, hour, minute].every((value) => /^[0-9]{2}$/.test(value ?? ''))
-    ) {
-      return {
-        date: `${day}/${month}/${(year ?? '').padStart(4, '0')}`,
-        time: `${hour}:${minute}`,
-      };
+    const clock = {
+      year: part('year'),
+      month: part('month'),
+      day: part('day'),
+      hour: part('hour'),
+      minute: part('minute'),
+    };
+    const { year, ...twoDigits } = clock;
+    if (/^[0-9]{1,4}$/.test(year) && Object.values(twoDigits).every((v) => /^[0-9]{2}$/.test(v))) {
+      return { ...clock, year: year.padStart(4, '0') };
     }
   } catch {
     // Engines built without time-zone data reject the zone; the fixed offset below is exact.
   }
-  const shifted = new Date(moment.getTime() + SAO_PAULO_OFFSET_MS);
-  return {
-    date: `${pad(shifted.getUTCDate(), 2)}/${pad(shifted.getUTCMonth() + 1, 2)}/${pad(shifted.getUTCFullYear(), 4)}`,
-    time: `${pad(shifted.getUTCHours(), 2)}:${pad(shifted.getUTCMinutes(), 2)}`,
-  };
+  return fixedOffsetClock(moment);
+}
+
+/** Today's calendar date in São Paulo as "YYYY-MM-DD", whatever the device's zone. Empty text for an invalid date. */
+export function todayInSaoPaulo(now: Date = new Date()): string {
+  if (Number.isNaN(now.getTime())) return '';
+  const { year, month, day } = saoPauloClock(now);
+  return `${year}-${month}-${day}`;
+}
+
+/** A moment as São Paulo reads it: "DD/MM/YYYY" and "HH:MM" (24 hours). Empty texts for an invalid date. */
+export function dateAndTimeInSaoPaulo(moment: Date): { date: string; time: string } {
+  if (Number.isNaN(moment.getTime())) return { date: '', time: '' };
+  const { year, month, day, hour, minute } = saoPauloClock(moment);
+  return { date: `${day}/${month}/${year}`, time: `${hour}:${minute}` };
 }
