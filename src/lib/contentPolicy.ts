@@ -20,7 +20,7 @@ export type PolicyOrigins = {
 const originOf = (url: string): string => new URL(url).origin;
 
 /** The policy's directives, one text each, in the order they are written. */
-export function policyDirectives({ apiUrl, ipEchoUrl }: PolicyOrigins): string[] {
+function policyDirectives({ apiUrl, ipEchoUrl }: PolicyOrigins): string[] {
   const backend = originOf(apiUrl);
   const connect = [...new Set(["'self'", backend, originOf(ipEchoUrl)])];
   return [

@@ -27,7 +27,7 @@ export function useOpenInvoices(uuid_cliente: unknown): Resource<OpenTitle[]> {
 }
 
 /** Whether `titleId` names one of the invoices of an open-invoice list. */
-export function isOpenInvoiceOf(openInvoices: unknown, titleId: string): boolean {
+function isOpenInvoiceOf(openInvoices: unknown, titleId: string): boolean {
   if (!Array.isArray(openInvoices) || titleId === '') return false;
   return openInvoices.some((entry) => isRecord(entry) && readText(entry.titulo) === titleId);
 }

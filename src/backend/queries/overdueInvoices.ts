@@ -1,6 +1,6 @@
 import type { ExpiredTitle } from '../../lib/records';
 import { fetchExpiredTitles } from '../endpoints';
-import { keyPart, useResource, type Resource, type ResourceQuery } from './resource';
+import { keyPart, type ResourceQuery } from './resource';
 
 /** A contract's overdue invoices ("/titlesexpired/mkauth"), by its `uuid_cliente`. */
 export function overdueInvoicesQuery(uuid_cliente: unknown): ResourceQuery<ExpiredTitle[]> {
@@ -8,8 +8,4 @@ export function overdueInvoicesQuery(uuid_cliente: unknown): ResourceQuery<Expir
     queryKey: ['overdueInvoices', keyPart(uuid_cliente)],
     queryFn: () => fetchExpiredTitles(uuid_cliente),
   };
-}
-
-export function useOverdueInvoices(uuid_cliente: unknown): Resource<ExpiredTitle[]> {
-  return useResource(overdueInvoicesQuery(uuid_cliente));
 }
