@@ -5,6 +5,7 @@
 // phones, tests) every request is sent as always.
 // Only the global's name: the boot script's own text stays out of the app's bundle.
 import { BOOT_GLOBAL } from '../lib/bootGlobal';
+import { isRecord } from '../lib/records';
 import type { EarlyAnswer, OutgoingRequest } from './http';
 
 export type BootCall = OutgoingRequest & { answer: Promise<EarlyAnswer> };
@@ -14,22 +15,19 @@ export type BootRecord = { apiUrl: string; calls: BootCall[] };
 
 export type EarlyAnswers = (request: OutgoingRequest) => Promise<EarlyAnswer> | undefined;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 function isBootRecord(value: unknown): value is BootRecord {
-  return isObject(value) && typeof value.apiUrl === 'string' && Array.isArray(value.calls);
+  return isRecord(value) && typeof value.apiUrl === 'string' && Array.isArray(value.calls);
 }
 
 function sameHeaders(a: unknown, b: Record<string, string>): boolean {
-  if (!isObject(a)) return false;
+  if (!isRecord(a)) return false;
   const names = Object.keys(b);
   return Object.keys(a).length === names.length && names.every((name) => a[name] === b[name]);
 }
 
 function isSameRequest(call: unknown, request: OutgoingRequest): call is BootCall {
   return (
-    isObject(call) &&
+    isRecord(call) &&
     call.method === request.method &&
     call.url === request.url &&
     call.body === request.body &&
@@ -39,7 +37,7 @@ function isSameRequest(call: unknown, request: OutgoingRequest): call is BootCal
 }
 
 function asEarlyAnswer(value: unknown): EarlyAnswer {
-  if (isObject(value)) {
+  if (isRecord(value)) {
     if (typeof value.status === 'number' && typeof value.text === 'string') {
       return { status: value.status, text: value.text };
     }
