@@ -154,6 +154,18 @@ describe('links', () => {
   });
 
   it.each([
+    [mailtoLink, 'a\uD800@orvalia.example', 'mailto:a%EF%BF%BD@orvalia.example'],
+    [siteLink, 'orvalia.example/\uDC00', 'https://orvalia.example/%EF%BF%BD'],
+    [instagramLink, 'orvalia\uD800', 'https://www.instagram.com/orvalia%EF%BF%BD'],
+    [facebookLink, '\uDC00orvalia', 'https://www.facebook.com/%EF%BF%BDorvalia'],
+  ])(
+    '%p of a text with half a surrogate pair links with U+FFFD in its place',
+    (linkOf, value, link) => {
+      expect(linkOf(value)).toBe(link);
+    },
+  );
+
+  it.each([
     [{ phone: '11900000000' }, 'https://wa.me/5511900000000'],
     [{ phone: 11900000000 }, 'https://wa.me/5511900000000'],
     [{ phone: '(11) 90000-0000' }, 'https://wa.me/5511900000000'],

@@ -1,5 +1,5 @@
 import type { Provider } from './records';
-import { readText } from './read';
+import { readText, wellFormed } from './read';
 import { whatsAppLink } from './whatsapp';
 
 export type ContactGlyph = 'whatsapp' | 'email' | 'web' | 'instagram' | 'facebook';
@@ -16,7 +16,8 @@ export type ContactChannel = {
 /** A provider field worth a card: a text (or number) that is not blank. */
 export function channelValue(value: unknown): string | undefined {
   const text = readText(value)?.trim();
-  return text ? text : undefined;
+  // Encoded into links, which a broken surrogate pair would make throw.
+  return text ? wellFormed(text) : undefined;
 }
 
 // A host name in plain ASCII: labels of letters, digits and inner hyphens, and a top label of

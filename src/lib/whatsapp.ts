@@ -1,24 +1,6 @@
-import { textOf } from './read';
+import { textOf, wellFormed } from './read';
 
 const COUNTRY_CODE = '55';
-
-const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
-const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
-
-/** The text with each half of a broken surrogate pair as U+FFFD, which encodeURIComponent takes. */
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    if (isHigh(unit) && isLow(text.charCodeAt(i + 1))) {
-      out += text.slice(i, i + 2);
-      i += 1;
-    } else {
-      out += isHigh(unit) || isLow(unit) ? '\uFFFD' : text.charAt(i);
-    }
-  }
-  return out;
-}
 
 /**
  * The Brazilian number of a phone for WhatsApp, without the country code: its digits alone, a
