@@ -5,13 +5,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
-import { contractsQuery } from '../../backend/queries/contracts';
-import { openInvoicesQuery } from '../../backend/queries/openInvoices';
 import { useQueryFetch, type KeptLog } from '../../backend/queries/resource';
 import type { CustomerContract, EmptyRecord, OpenTitle } from '../../lib/records';
 import { colors } from '../../ui/theme';
 import { screenPadding } from '../../ui/theme/layout';
-import { chooseCurrentContract, contractRecords, selectedUuid } from './rules/contractSelection';
+import { loadContractAndInvoices } from './contractLoad';
 import { describeFailure, logLine } from '../../lib/diagnostics';
 import { firstOpenInvoice, isInvoiceAvailable } from './rules/nextInvoice';
 import { QUICK_ACCESS, type QuickAccessEntry } from './rules/quickAccess';
@@ -75,26 +73,19 @@ export default function Home() {
   async function FetchUserAndTicket(kept: KeptLog): Promise<HomeAnswer> {
     setIsContractSheetOpen(false);
     const { user: before, isContract: selection } = current.current;
-    const askedUuid = selectedUuid(selection, before);
     try {
-      const [contractAnswer, titles] = await Promise.all([
-        fetchQuery(contractsQuery(before.cpf_cnpj), kept),
-        fetchQuery(openInvoicesQuery(askedUuid), kept),
-      ]);
-      const list = contractRecords(contractAnswer);
-      const { contract, matched } = chooseCurrentContract(list, selection, before);
-      // The invoice shown must be the shown contract's, also when the selection was not listed.
-      const chosenUuid = contract && readText(contract.uuid_cliente);
-      const ownTitles =
-        chosenUuid && chosenUuid !== readText(askedUuid)
-          ? await fetchQuery(openInvoicesQuery(contract.uuid_cliente), kept)
-          : titles;
+      const { list, contract, matched, invoices } = await loadContractAndInvoices(
+        fetchQuery,
+        before,
+        selection,
+        kept,
+      );
       return {
         list,
         contract,
         matched,
-        nextInvoice: firstOpenInvoice(ownTitles),
-        openTitles: ownTitles,
+        nextInvoice: firstOpenInvoice(invoices),
+        openTitles: invoices,
       };
     } catch (error) {
       logLine(`erro ta aqui ${describeFailure(error)}`);

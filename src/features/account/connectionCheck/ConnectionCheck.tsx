@@ -3,22 +3,15 @@ import { useState } from 'react';
 
 import { useProviderRecord, useSession } from '../../../session/AuthContext';
 import { useFocusLoad } from '../../../ui/useFocusLoad';
-import { contractsQuery } from '../../../backend/queries/contracts';
-import { openInvoicesQuery } from '../../../backend/queries/openInvoices';
 import { useQueryFetch } from '../../../backend/queries/resource';
 import { openProviderWhatsApp } from '../../../platform/providerWhatsApp';
 import type { CustomerContract } from '../../../lib/records';
-import { readText } from '../../../lib/read';
 import { todayInSaoPaulo } from '../../../lib/today';
 import { ModalError } from '../../../ui/sheets/ModalError';
 import { Screen } from '../../../ui/Screen';
 import { StepContract, StepOverdue, StepRestart, StepSupport } from './ConnectionCheckSteps';
-import {
-  chooseCurrentContract,
-  contractLine,
-  contractRecords,
-  selectedUuid,
-} from '../rules/contractSelection';
+import { contractLine } from '../rules/contractSelection';
+import { loadContractAndInvoices } from '../contractLoad';
 import { overdueInvoices } from '../rules/overdueInvoices';
 import { planStatus } from '../rules/planStatus';
 import { checkFindings, supportMessage, type SupportKind } from '../rules/supportMessage';
@@ -42,18 +35,7 @@ export default function ConnectionCheck() {
   const fetchQuery = useQueryFetch();
 
   async function FetchContractAndTickets(): Promise<Checked> {
-    const askedUuid = selectedUuid(isContract, user);
-    const [contractAnswer, titles] = await Promise.all([
-      fetchQuery(contractsQuery(user.cpf_cnpj)),
-      fetchQuery(openInvoicesQuery(askedUuid)),
-    ]);
-    const { contract } = chooseCurrentContract(contractRecords(contractAnswer), isContract, user);
-    // The invoices checked must be the checked contract's, also when the selection was not listed.
-    const chosenUuid = contract && readText(contract.uuid_cliente);
-    const invoices =
-      chosenUuid && chosenUuid !== readText(askedUuid)
-        ? await fetchQuery(openInvoicesQuery(contract.uuid_cliente))
-        : titles;
+    const { contract, invoices } = await loadContractAndInvoices(fetchQuery, user, isContract);
     return { contract: contract ?? user, invoices };
   }
 
