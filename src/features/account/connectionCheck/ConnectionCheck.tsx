@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useProviderRecord, useSession } from '../../../session/AuthContext';
 import { useFocusLoad } from '../../../ui/useFocusLoad';
@@ -49,8 +49,17 @@ export default function ConnectionCheck() {
   // Before any answer the contract is the one the app holds; its invoices stay unknown.
   const contract = checked?.contract ?? user;
   const status = planStatus(contract.bloqueado);
-  const overdue = checked && overdueInvoices(checked.invoices, today);
-  const banner = checked && suspensionBanner(contract, checked.invoices, today);
+  // The countdown renders each second; the findings change only with a load or the day.
+  const { overdue, banner } = useMemo(
+    () =>
+      checked
+        ? {
+            overdue: overdueInvoices(checked.invoices, today),
+            banner: suspensionBanner(checked.contract, checked.invoices, today),
+          }
+        : {},
+    [checked, today],
+  );
 
   function openSupportChat() {
     if (kind === undefined) return;
