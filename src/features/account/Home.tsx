@@ -17,7 +17,6 @@ import { readText } from '../../lib/read';
 import { CardAllClear } from './CardAllClear';
 import { CardSuspension } from './CardSuspension';
 import { suspensionBanner } from './rules/suspensionBanner';
-import { payNow, promisePayment } from './suspensionActions';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { todayInSaoPaulo } from '../../lib/today';
 import { CardNextInvoice } from './CardNextInvoice';
@@ -173,12 +172,7 @@ export default function Home() {
       <View style={styles.content}>
         {banner && (
           <View style={styles.suspension}>
-            <CardSuspension
-              banner={banner}
-              onPay={() => banner.reason === 'overdue' && payNow(banner.invoice)}
-              onPromise={promisePayment}
-              onChat={() => openProviderWhatsApp(provider, 'Home')}
-            />
+            <CardSuspension banner={banner} onChat={() => openProviderWhatsApp(provider, 'Home')} />
           </View>
         )}
         {isLoading ? (

@@ -16,7 +16,7 @@ import { overdueInvoices } from '../rules/overdueInvoices';
 import { planStatus } from '../rules/planStatus';
 import { checkFindings, supportMessage, type SupportKind } from '../rules/supportMessage';
 import { suspensionBanner } from '../rules/suspensionBanner';
-import { payNow, promisePayment } from '../suspensionActions';
+import { payNow } from '../suspensionActions';
 import { useRestartCountdown } from './useRestartCountdown';
 
 /** What the check last loaded: the selected contract's record and its open invoices. */
@@ -83,8 +83,6 @@ export default function ConnectionCheck() {
         isLoading={isLoading}
         status={status}
         banner={banner}
-        onPay={() => banner?.reason === 'overdue' && payNow(banner.invoice)}
-        onPromise={promisePayment}
         onChat={() => openProviderWhatsApp(provider, 'ConnectionCheck')}
       />
       <StepOverdue isLoading={isLoading} overdue={overdue} onPay={payNow} />
