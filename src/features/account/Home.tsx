@@ -6,10 +6,10 @@ import { useErrorReport, useProviderRecord, useSession } from '../../session/Aut
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { useQueryFetch, type KeptLog } from '../../backend/queries/resource';
-import type { CustomerContract, EmptyRecord, OpenTitle } from '../../lib/records';
+import type { CustomerContract } from '../../lib/records';
 import { colors } from '../../ui/theme';
 import { screenPadding } from '../../ui/theme/layout';
-import { loadContractAndInvoices } from './contractLoad';
+import { loadContractAndInvoices, type ContractLoad } from './contractLoad';
 import { describeFailure, logLine } from '../../lib/diagnostics';
 import { firstOpenInvoice, isInvoiceAvailable } from './rules/nextInvoice';
 import { QUICK_ACCESS, type QuickAccessEntry } from './rules/quickAccess';
@@ -32,15 +32,6 @@ import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { useAppSafeArea } from '../../ui/useAppSafeArea';
 
-type HomeAnswer = {
-  list: CustomerContract[];
-  contract: CustomerContract | undefined;
-  matched: boolean;
-  nextInvoice: OpenTitle | undefined;
-  /** The whole "/titles/mkauth" answer for the contract shown. */
-  openTitles: unknown;
-};
-
 export default function Home() {
   const {
     user,
@@ -54,7 +45,6 @@ export default function Home() {
   const { provider } = useProviderRecord();
   const { top } = useAppSafeArea();
   const [contracts, setContracts] = useState<CustomerContract[] | undefined>(undefined);
-  const [nextInvoice, setNextInvoice] = useState<OpenTitle | EmptyRecord | undefined>({});
   // The whole "/titles/mkauth" answer of the last load; absent until one has answered.
   const [openTitles, setOpenTitles] = useState<unknown>(undefined);
   const [isContractSheetOpen, setIsContractSheetOpen] = useState(false);
@@ -69,23 +59,11 @@ export default function Home() {
   const fetchQuery = useQueryFetch();
 
   // One load of two calls: when either fails, the other's answer is not used either.
-  async function FetchUserAndTicket(kept: KeptLog): Promise<HomeAnswer> {
+  async function FetchUserAndTicket(kept: KeptLog): Promise<ContractLoad> {
     setIsContractSheetOpen(false);
     const { user: before, isContract: selection } = current.current;
     try {
-      const { list, contract, matched, invoices } = await loadContractAndInvoices(
-        fetchQuery,
-        before,
-        selection,
-        kept,
-      );
-      return {
-        list,
-        contract,
-        matched,
-        nextInvoice: firstOpenInvoice(invoices),
-        openTitles: invoices,
-      };
+      return await loadContractAndInvoices(fetchQuery, before, selection, kept);
     } catch (error) {
       logLine(`erro ta aqui ${describeFailure(error)}`);
       throw error;
@@ -94,15 +72,14 @@ export default function Home() {
 
   // What the newest load decided; an answer without contracts keeps what is known, on screen and
   // in the store.
-  function showAnswer(answer: HomeAnswer) {
+  function showAnswer(answer: ContractLoad) {
     const { list, contract, matched } = answer;
     if (!contract) return;
     setContracts(list);
     void userAndUserStorageUpdate(list);
     userUpdate(contract);
     if (!matched) updateContractSelected(readText(contract.uuid_cliente) ?? '');
-    setNextInvoice(answer.nextInvoice);
-    setOpenTitles(answer.openTitles);
+    setOpenTitles(answer.invoices);
   }
 
   const {
@@ -128,6 +105,7 @@ export default function Home() {
     router.replace('/(auth)/contactUs');
   }
 
+  const nextInvoice = firstOpenInvoice(openTitles);
   const banner =
     isLoading || openTitles === undefined
       ? undefined
