@@ -4,19 +4,19 @@ import { tones } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import type { SuspensionBanner } from './rules/suspensionBanner';
+import { payNow, promisePayment } from './suspensionActions';
 
 export type CardSuspensionProps = {
   banner: SuspensionBanner;
-  /** "Pagar agora": the payment screen of the banner's invoice. */
-  onPay: () => void;
-  /** "Prometer pagamento": the promise screen. */
-  onPromise: () => void;
   /** "Falar no WhatsApp": the provider's chat. */
   onChat: () => void;
 };
 
-/** Why a suspended connection stopped, in the error tone, with the way out. */
-export function CardSuspension({ banner, onPay, onPromise, onChat }: CardSuspensionProps) {
+/**
+ * Why a suspended connection stopped, in the error tone, with the way out: "Pagar agora" opens the
+ * payment screen of the banner's invoice, "Prometer pagamento" the promise screen.
+ */
+export function CardSuspension({ banner, onChat }: CardSuspensionProps) {
   return (
     <View style={styles.card} testID="suspension-banner">
       <Text preset="heading" size="medium" color={tones.panelWhite} accessibilityRole="header">
@@ -25,8 +25,12 @@ export function CardSuspension({ banner, onPay, onPromise, onChat }: CardSuspens
       <Text color={tones.panelWhite}>{banner.text}</Text>
       {banner.reason === 'overdue' ? (
         <View style={styles.buttons}>
-          <Button title="Pagar agora" onPress={onPay} style={styles.button} />
-          <Button title="Prometer pagamento" onPress={onPromise} style={styles.button} />
+          <Button
+            title="Pagar agora"
+            onPress={() => payNow(banner.invoice)}
+            style={styles.button}
+          />
+          <Button title="Prometer pagamento" onPress={promisePayment} style={styles.button} />
         </View>
       ) : (
         <View style={styles.buttons}>

@@ -5,13 +5,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
-import { contractsQuery } from '../../backend/queries/contracts';
-import { openInvoicesQuery } from '../../backend/queries/openInvoices';
 import { useQueryFetch, type KeptLog } from '../../backend/queries/resource';
-import type { CustomerContract, EmptyRecord, OpenTitle } from '../../lib/records';
+import type { CustomerContract } from '../../lib/records';
 import { colors } from '../../ui/theme';
 import { screenPadding } from '../../ui/theme/layout';
-import { chooseCurrentContract, contractRecords, selectedUuid } from './rules/contractSelection';
+import { loadContractAndInvoices, type ContractLoad } from './contractLoad';
 import { describeFailure, logLine } from '../../lib/diagnostics';
 import { firstOpenInvoice, isInvoiceAvailable } from './rules/nextInvoice';
 import { QUICK_ACCESS, type QuickAccessEntry } from './rules/quickAccess';
@@ -19,7 +17,6 @@ import { readText } from '../../lib/read';
 import { CardAllClear } from './CardAllClear';
 import { CardSuspension } from './CardSuspension';
 import { suspensionBanner } from './rules/suspensionBanner';
-import { payNow, promisePayment } from './suspensionActions';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { todayInSaoPaulo } from '../../lib/today';
 import { CardNextInvoice } from './CardNextInvoice';
@@ -35,15 +32,6 @@ import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { useAppSafeArea } from '../../ui/useAppSafeArea';
 
-type HomeAnswer = {
-  list: CustomerContract[];
-  contract: CustomerContract | undefined;
-  matched: boolean;
-  nextInvoice: OpenTitle | undefined;
-  /** The whole "/titles/mkauth" answer for the contract shown. */
-  openTitles: unknown;
-};
-
 export default function Home() {
   const {
     user,
@@ -57,7 +45,6 @@ export default function Home() {
   const { provider } = useProviderRecord();
   const { top } = useAppSafeArea();
   const [contracts, setContracts] = useState<CustomerContract[] | undefined>(undefined);
-  const [nextInvoice, setNextInvoice] = useState<OpenTitle | EmptyRecord | undefined>({});
   // The whole "/titles/mkauth" answer of the last load; absent until one has answered.
   const [openTitles, setOpenTitles] = useState<unknown>(undefined);
   const [isContractSheetOpen, setIsContractSheetOpen] = useState(false);
@@ -72,30 +59,11 @@ export default function Home() {
   const fetchQuery = useQueryFetch();
 
   // One load of two calls: when either fails, the other's answer is not used either.
-  async function FetchUserAndTicket(kept: KeptLog): Promise<HomeAnswer> {
+  async function FetchUserAndTicket(kept: KeptLog): Promise<ContractLoad> {
     setIsContractSheetOpen(false);
     const { user: before, isContract: selection } = current.current;
-    const askedUuid = selectedUuid(selection, before);
     try {
-      const [contractAnswer, titles] = await Promise.all([
-        fetchQuery(contractsQuery(before.cpf_cnpj), kept),
-        fetchQuery(openInvoicesQuery(askedUuid), kept),
-      ]);
-      const list = contractRecords(contractAnswer);
-      const { contract, matched } = chooseCurrentContract(list, selection, before);
-      // The invoice shown must be the shown contract's, also when the selection was not listed.
-      const chosenUuid = contract && readText(contract.uuid_cliente);
-      const ownTitles =
-        chosenUuid && chosenUuid !== readText(askedUuid)
-          ? await fetchQuery(openInvoicesQuery(contract.uuid_cliente), kept)
-          : titles;
-      return {
-        list,
-        contract,
-        matched,
-        nextInvoice: firstOpenInvoice(ownTitles),
-        openTitles: ownTitles,
-      };
+      return await loadContractAndInvoices(fetchQuery, before, selection, kept);
     } catch (error) {
       logLine(`erro ta aqui ${describeFailure(error)}`);
       throw error;
@@ -104,15 +72,14 @@ export default function Home() {
 
   // What the newest load decided; an answer without contracts keeps what is known, on screen and
   // in the store.
-  function showAnswer(answer: HomeAnswer) {
+  function showAnswer(answer: ContractLoad) {
     const { list, contract, matched } = answer;
     if (!contract) return;
     setContracts(list);
     void userAndUserStorageUpdate(list);
     userUpdate(contract);
     if (!matched) updateContractSelected(readText(contract.uuid_cliente) ?? '');
-    setNextInvoice(answer.nextInvoice);
-    setOpenTitles(answer.openTitles);
+    setOpenTitles(answer.invoices);
   }
 
   const {
@@ -138,6 +105,7 @@ export default function Home() {
     router.replace('/(auth)/contactUs');
   }
 
+  const nextInvoice = firstOpenInvoice(openTitles);
   const banner =
     isLoading || openTitles === undefined
       ? undefined
@@ -182,12 +150,7 @@ export default function Home() {
       <View style={styles.content}>
         {banner && (
           <View style={styles.suspension}>
-            <CardSuspension
-              banner={banner}
-              onPay={() => banner.reason === 'overdue' && payNow(banner.invoice)}
-              onPromise={promisePayment}
-              onChat={() => openProviderWhatsApp(provider, 'Home')}
-            />
+            <CardSuspension banner={banner} onChat={() => openProviderWhatsApp(provider, 'Home')} />
           </View>
         )}
         {isLoading ? (

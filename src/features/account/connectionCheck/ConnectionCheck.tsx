@@ -1,29 +1,22 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useProviderRecord, useSession } from '../../../session/AuthContext';
 import { useFocusLoad } from '../../../ui/useFocusLoad';
-import { contractsQuery } from '../../../backend/queries/contracts';
-import { openInvoicesQuery } from '../../../backend/queries/openInvoices';
 import { useQueryFetch } from '../../../backend/queries/resource';
 import { openProviderWhatsApp } from '../../../platform/providerWhatsApp';
 import type { CustomerContract } from '../../../lib/records';
-import { readText } from '../../../lib/read';
 import { todayInSaoPaulo } from '../../../lib/today';
 import { ModalError } from '../../../ui/sheets/ModalError';
 import { Screen } from '../../../ui/Screen';
 import { StepContract, StepOverdue, StepRestart, StepSupport } from './ConnectionCheckSteps';
-import {
-  chooseCurrentContract,
-  contractLine,
-  contractRecords,
-  selectedUuid,
-} from '../rules/contractSelection';
+import { contractLine } from '../rules/contractSelection';
+import { loadContractAndInvoices } from '../contractLoad';
 import { overdueInvoices } from '../rules/overdueInvoices';
 import { planStatus } from '../rules/planStatus';
 import { checkFindings, supportMessage, type SupportKind } from '../rules/supportMessage';
 import { suspensionBanner } from '../rules/suspensionBanner';
-import { payNow, promisePayment } from '../suspensionActions';
+import { payNow } from '../suspensionActions';
 import { useRestartCountdown } from './useRestartCountdown';
 
 /** What the check last loaded: the selected contract's record and its open invoices. */
@@ -42,18 +35,7 @@ export default function ConnectionCheck() {
   const fetchQuery = useQueryFetch();
 
   async function FetchContractAndTickets(): Promise<Checked> {
-    const askedUuid = selectedUuid(isContract, user);
-    const [contractAnswer, titles] = await Promise.all([
-      fetchQuery(contractsQuery(user.cpf_cnpj)),
-      fetchQuery(openInvoicesQuery(askedUuid)),
-    ]);
-    const { contract } = chooseCurrentContract(contractRecords(contractAnswer), isContract, user);
-    // The invoices checked must be the checked contract's, also when the selection was not listed.
-    const chosenUuid = contract && readText(contract.uuid_cliente);
-    const invoices =
-      chosenUuid && chosenUuid !== readText(askedUuid)
-        ? await fetchQuery(openInvoicesQuery(contract.uuid_cliente))
-        : titles;
+    const { contract, invoices } = await loadContractAndInvoices(fetchQuery, user, isContract);
     return { contract: contract ?? user, invoices };
   }
 
@@ -67,8 +49,17 @@ export default function ConnectionCheck() {
   // Before any answer the contract is the one the app holds; its invoices stay unknown.
   const contract = checked?.contract ?? user;
   const status = planStatus(contract.bloqueado);
-  const overdue = checked && overdueInvoices(checked.invoices, today);
-  const banner = checked && suspensionBanner(contract, checked.invoices, today);
+  // The countdown renders each second; the findings change only with a load or the day.
+  const { overdue, banner } = useMemo(
+    () =>
+      checked
+        ? {
+            overdue: overdueInvoices(checked.invoices, today),
+            banner: suspensionBanner(checked.contract, checked.invoices, today),
+          }
+        : {},
+    [checked, today],
+  );
 
   function openSupportChat() {
     if (kind === undefined) return;
@@ -92,8 +83,6 @@ export default function ConnectionCheck() {
         isLoading={isLoading}
         status={status}
         banner={banner}
-        onPay={() => banner?.reason === 'overdue' && payNow(banner.invoice)}
-        onPromise={promisePayment}
         onChat={() => openProviderWhatsApp(provider, 'ConnectionCheck')}
       />
       <StepOverdue isLoading={isLoading} overdue={overdue} onPay={payNow} />

@@ -18,13 +18,11 @@ export type StepContractProps = {
   isLoading: boolean;
   status: PlanStatus;
   banner?: SuspensionBanner;
-  onPay: () => void;
-  onPromise: () => void;
   onChat: () => void;
 };
 
 /** 1: the contract's status; a suspended one shows the banner's way out. */
-export function StepContract({ isLoading, status, banner, ...actions }: StepContractProps) {
+export function StepContract({ isLoading, status, banner, onChat }: StepContractProps) {
   const mark = isLoading ? 'pending' : status === 'Suspenso' ? 'problem' : 'done';
   return (
     <CheckStep number={1} title="Situação do contrato" mark={mark}>
@@ -41,7 +39,7 @@ export function StepContract({ isLoading, status, banner, ...actions }: StepCont
           >
             {status}
           </Text>
-          {banner && <CardSuspension banner={banner} {...actions} />}
+          {banner && <CardSuspension banner={banner} onChat={onChat} />}
         </>
       )}
     </CheckStep>
