@@ -183,7 +183,7 @@ describe('the scheduled reminders', () => {
     const view = await renderScreen('/', { auth: { user: marina } });
     await screen.findByText(/Marina/);
     await settle();
-    router.navigate('/financial');
+    act(() => router.navigate('/financial'));
     await screen.findByTestId('count-badge');
     await settle();
 
