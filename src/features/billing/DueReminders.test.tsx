@@ -133,6 +133,11 @@ describe('the scheduled reminders', () => {
       title,
       body,
     ]);
+  // The two reminders of one invoice: three days before its due date and on it, at 09:00 there.
+  const remindersOf = (titulo: string, threeDaysBefore: string, due: string, body: string) => [
+    [titulo, `${threeDaysBefore}T12:00:00.000Z`, 'Sua fatura vence em 3 dias', body],
+    [titulo, `${due}T12:00:00.000Z`, 'Sua fatura vence hoje', body],
+  ];
 
   it('are those of the answers held, once the switch is on', async () => {
     await openFinancial();
@@ -140,20 +145,8 @@ describe('the scheduled reminders', () => {
 
     await toggle(true);
     expect(scheduled()).toEqual([
-      [
-        '40113',
-        '2026-06-18T12:00:00.000Z',
-        'Sua fatura vence em 3 dias',
-        'R$ 119,90 - Contrato 1001',
-      ],
-      ['40113', '2026-06-21T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 119,90 - Contrato 1001'],
-      [
-        '40114',
-        '2026-07-18T12:00:00.000Z',
-        'Sua fatura vence em 3 dias',
-        'R$ 119,90 - Contrato 1001',
-      ],
-      ['40114', '2026-07-21T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 119,90 - Contrato 1001'],
+      ...remindersOf('40113', '2026-06-18', '2026-06-21', 'R$ 119,90 - Contrato 1001'),
+      ...remindersOf('40114', '2026-07-18', '2026-07-21', 'R$ 119,90 - Contrato 1001'),
     ]);
     expect(phone.scheduled[0]?.data.uuid_cliente).toBe(marina.uuid_cliente);
   });
@@ -179,13 +172,7 @@ describe('the scheduled reminders', () => {
     await settle();
     expect(phone.operations).toEqual(['replace', 'replace']);
     expect(scheduled()).toEqual([
-      [
-        '40113',
-        '2026-06-27T12:00:00.000Z',
-        'Sua fatura vence em 3 dias',
-        'R$ 99,90 - Contrato 1001',
-      ],
-      ['40113', '2026-06-30T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 99,90 - Contrato 1001'],
+      ...remindersOf('40113', '2026-06-27', '2026-06-30', 'R$ 99,90 - Contrato 1001'),
     ]);
   });
 
@@ -196,7 +183,7 @@ describe('the scheduled reminders', () => {
     const view = await renderScreen('/', { auth: { user: marina } });
     await screen.findByText(/Marina/);
     await settle();
-    router.navigate('/financial');
+    act(() => router.navigate('/financial'));
     await screen.findByTestId('count-badge');
     await settle();
 
@@ -208,27 +195,9 @@ describe('the scheduled reminders', () => {
     await screen.findByText('40120');
     await settle();
     expect(scheduled()).toEqual([
-      [
-        '40113',
-        '2026-06-18T12:00:00.000Z',
-        'Sua fatura vence em 3 dias',
-        'R$ 119,90 - Contrato 1001',
-      ],
-      ['40113', '2026-06-21T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 119,90 - Contrato 1001'],
-      [
-        '40120',
-        '2026-06-22T12:00:00.000Z',
-        'Sua fatura vence em 3 dias',
-        'R$ 99,90 - Contrato 1002',
-      ],
-      ['40120', '2026-06-25T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 99,90 - Contrato 1002'],
-      [
-        '40114',
-        '2026-07-18T12:00:00.000Z',
-        'Sua fatura vence em 3 dias',
-        'R$ 119,90 - Contrato 1001',
-      ],
-      ['40114', '2026-07-21T12:00:00.000Z', 'Sua fatura vence hoje', 'R$ 119,90 - Contrato 1001'],
+      ...remindersOf('40113', '2026-06-18', '2026-06-21', 'R$ 119,90 - Contrato 1001'),
+      ...remindersOf('40120', '2026-06-22', '2026-06-25', 'R$ 99,90 - Contrato 1002'),
+      ...remindersOf('40114', '2026-07-18', '2026-07-21', 'R$ 119,90 - Contrato 1001'),
     ]);
     expect(phone.scheduled[2]?.data.uuid_cliente).toBe(marinaShop.uuid_cliente);
   });

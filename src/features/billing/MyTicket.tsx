@@ -7,10 +7,9 @@ import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { showToast } from '../../ui/toast/toast';
 import { shareHtmlAsPdf } from '../../platform/sharing/print';
-import { slipPageQuery, useInvoice } from '../../backend/queries/invoice';
+import { slipPageQuery } from '../../backend/queries/invoice';
 import { useQueryFetch } from '../../backend/queries/resource';
 import { addToCalendar } from '../../platform/calendar';
-import type { Title } from '../../lib/records';
 import { colors, panel, tones } from '../../ui/theme';
 import { hasPixCode, isSlipExpired } from './rules/billing';
 import { invoiceCalendarEvent, invoiceCalendarFileName } from './rules/invoiceEvent';
@@ -34,22 +33,18 @@ const SLIP_PAGE = { width: 620, height: 870 };
 
 type PaymentOption = 'pix' | 'code';
 
-const NO_INVOICE: Title = {};
-
 export default function MyTicket() {
   const { user } = useSession();
   const { provider } = useProviderRecord();
   const { updateModalError, reportFailure } = useErrorReport();
   const titleId = routeParam(useLocalSearchParams<{ titleId?: string | string[] }>().titleId);
 
-  const own = useOwnInvoice(titleId);
-  const checkOwn = own.check;
-  const { invoice: invoiceAnswer, pix, fetch: fetchInvoice } = useInvoice(titleId);
-  const fetchQuery = useQueryFetch();
   // Only an open invoice of the selected contract is shown or offered for payment.
+  const own = useOwnInvoice(titleId);
+  const { check: checkOwn, fetch: fetchInvoice, invoice } = own;
+  const fetchQuery = useQueryFetch();
   const isOwn = own.isOwn === true;
-  const invoice = isOwn ? (invoiceAnswer.data ?? NO_INVOICE) : NO_INVOICE;
-  const isPixOffered = isOwn && hasPixCode(pix.data);
+  const isPixOffered = hasPixCode(own.pix);
   const [isExpiredNotice, setIsExpiredNotice] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
   const busy = useRef(false);

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { useInvoice } from '../../backend/queries/invoice';
 import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
@@ -73,7 +72,6 @@ export type PaymentCodeProps = {
 };
 
 const QR_SIZE = 150;
-const NO_INVOICE: Title = {};
 
 /**
  * Shows what is needed to pay an invoice elsewhere: the amount, due date and code to copy, all
@@ -82,9 +80,9 @@ const NO_INVOICE: Title = {};
 export function PaymentCode({ variant, titleId }: PaymentCodeProps) {
   const design: Variant = PAYMENT_CODE_VARIANTS[variant];
   const { user } = useSession();
+  // Only an open invoice of the selected contract is ever shown.
   const own = useOwnInvoice(titleId);
-  const checkOwn = own.check;
-  const { invoice: invoiceAnswer, pix, ensure } = useInvoice(titleId);
+  const { check: checkOwn, ensure, invoice } = own;
 
   // The invoice screen has just put the invoice and its PIX answer in the cache; an address
   // opened cold is checked against the contract's open invoices and loaded here.
@@ -99,10 +97,8 @@ export function PaymentCode({ variant, titleId }: PaymentCodeProps) {
   // A timer left by an earlier arrival may end the delay early; the load holds them on.
   const isDelay = usePlaceholderDelay(1000, { cancelOnLeave: false });
   const isPlaceholder = isDelay || isFetching;
-  // Only an open invoice of the selected contract is ever shown.
   const isOwn = own.isOwn === true;
-  const invoice = isOwn ? (invoiceAnswer.data ?? NO_INVOICE) : NO_INVOICE;
-  const code = isOwn ? design.codeOf(invoice, pix.data) : undefined;
+  const code = isOwn ? design.codeOf(invoice, own.pix) : undefined;
   const value = readText(invoice.valor);
   const dateVenc = readText(invoice.datavenc);
 

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
@@ -47,10 +48,19 @@ export default function PaymentHistory() {
     keptAt,
   } = useFocusLoad((kept) => fetchPaidInvoices(kept), [fetchPaidInvoices], { reloadOn: user });
 
-  function openReceipt(invoice: PaidTitle) {
-    setSelectedInvoice(invoice);
-    setIsReceiptOpen(true);
-  }
+  // Kept across renders, so that opening or closing the receipt leaves the list's cards alone.
+  const renderPaid = useCallback<ListRenderItem<PaidTitle>>(
+    ({ item }) => (
+      <CardTicketPaid
+        data={item}
+        onPress={() => {
+          setSelectedInvoice(item);
+          setIsReceiptOpen(true);
+        }}
+      />
+    ),
+    [],
+  );
 
   function backToFinancial() {
     router.replace('/(auth)/financial');
@@ -99,9 +109,7 @@ export default function PaymentHistory() {
           data={paidList ?? []}
           keyExtractor={keyOf}
           showsVerticalScrollIndicator={false}
-          renderItem={({ item }) => (
-            <CardTicketPaid data={item} onPress={() => openReceipt(item)} />
-          )}
+          renderItem={renderPaid}
           ListEmptyComponent={EmptyHistory}
         />
       )}

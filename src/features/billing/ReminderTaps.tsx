@@ -54,6 +54,10 @@ async function openReminder(tap: ReminderTap, session: Session): Promise<void> {
   });
 }
 
+function openLogged(tap: ReminderTap, session: Session): void {
+  openReminder(tap, session).catch((error: unknown) => logFailure('ReminderTaps', error));
+}
+
 /**
  * A tapped reminder opens its invoice's payment screen with its contract selected, or the
  * sign-in screen when nobody is signed in. A tap that starts the app waits for the start-up.
@@ -67,21 +71,16 @@ export function ReminderTaps() {
 
   useEffect(() => {
     session.current = auth;
-  });
+  }, [auth]);
 
   useEffect(() => {
-    const open = (tap: ReminderTap) => {
-      openReminder(tap, session.current).catch((error: unknown) =>
-        logFailure('ReminderTaps', error),
-      );
-    };
     const unsubscribe = listenToNotificationTaps((data) => {
       const tap = reminderTap(data);
       const { isLoadingUserStorageData, isRestoringUserData } = session.current;
       if (isLoadingUserStorageData || isRestoringUserData) {
         pending.current = tap;
       } else {
-        open(tap);
+        openLogged(tap, session.current);
       }
     });
     return unsubscribe;
@@ -91,7 +90,7 @@ export function ReminderTaps() {
     if (isStarting || !pending.current) return;
     const tap = pending.current;
     pending.current = undefined;
-    openReminder(tap, session.current).catch((error: unknown) => logFailure('ReminderTaps', error));
+    openLogged(tap, session.current);
   }, [isStarting]);
 
   return null;

@@ -1,19 +1,27 @@
 import { useCallback, useState } from 'react';
 
+import { useInvoice, type InvoiceWithPix } from '../../backend/queries/invoice';
 import { useOpenInvoiceCheck } from '../../backend/queries/openInvoices';
 import type { KeptLog } from '../../backend/queries/resource';
+import type { PixAnswer, Title } from '../../lib/records';
 import { readText } from '../../lib/read';
 import { useSession } from '../../session/AuthContext';
 
-export type OwnInvoice = {
+export type OwnInvoice = Pick<InvoiceWithPix, 'fetch' | 'ensure'> & {
   /**
    * Whether the invoice of the address is one of the selected contract's open invoices, as the
    * last check for this contract and this number found; absent until one has.
    */
   isOwn: boolean | undefined;
+  /** The invoice as the cache holds it, once found to be its own; an empty record otherwise. */
+  invoice: Title;
+  /** The PIX answer of that invoice, once found to be its own. */
+  pix: PixAnswer | undefined;
   /** Finds out, and keeps for this contract and number, whether the invoice is its own. */
   check: (kept?: KeptLog) => Promise<boolean>;
 };
+
+const NO_INVOICE: Title = {};
 
 /**
  * The invoice number of an address is anyone's to write: the invoice screens show an invoice, and
@@ -25,6 +33,7 @@ export function useOwnInvoice(titleId: string | undefined): OwnInvoice {
   const { user } = useSession();
   const key = `${readText(user.uuid_cliente) ?? ''}:${titleId ?? ''}`;
   const isOpenInvoice = useOpenInvoiceCheck(user.uuid_cliente);
+  const { invoice, pix, fetch, ensure } = useInvoice(titleId);
   const [findings, setFindings] = useState<Readonly<Record<string, boolean>>>({});
 
   const check = useCallback(
@@ -36,5 +45,13 @@ export function useOwnInvoice(titleId: string | undefined): OwnInvoice {
     [key, titleId, isOpenInvoice],
   );
 
-  return { isOwn: findings[key], check };
+  const isOwn = findings[key];
+  return {
+    isOwn,
+    invoice: isOwn === true ? (invoice.data ?? NO_INVOICE) : NO_INVOICE,
+    pix: isOwn === true ? pix.data : undefined,
+    check,
+    fetch,
+    ensure,
+  };
 }
