@@ -26,11 +26,18 @@ function documentContracts(listed: unknown, user: CustomerContract): CustomerCon
 /**
  * The open-invoice answers that the cache holds for the contracts of `user`'s document, in the
  * order of the contracts. It asks the backend nothing. Its value keeps its identity while the
- * answers stay equal, and watching them keeps them held while no screen shows them.
+ * answers stay equal, and watching them keeps them held while no screen shows them. Nothing is
+ * watched, and the value is empty, while `isWatching` is false.
  */
-export function useHeldOpenInvoices(user: CustomerContract): readonly HeldOpenInvoices[] {
+export function useHeldOpenInvoices(
+  user: CustomerContract,
+  isWatching: boolean,
+): readonly HeldOpenInvoices[] {
   const { data: listed } = useContracts(user.cpf_cnpj);
-  const contracts = useMemo(() => documentContracts(listed, user), [listed, user]);
+  const contracts = useMemo(
+    () => (isWatching ? documentContracts(listed, user) : []),
+    [isWatching, listed, user],
+  );
   const combine = useCallback(
     (results: QueryObserverResult<OpenTitle[]>[]): HeldOpenInvoices[] =>
       contracts.flatMap((contract, index) => {

@@ -49,8 +49,9 @@ export function useDueReminders(): DueRemindersState {
  */
 export function DueRemindersProvider({ children }: { children: ReactNode }) {
   const { user } = useSession();
-  const answers = useHeldOpenInvoices(user);
   const [isOn, setIsOn] = useState(false);
+  // Watched only while reminders are scheduled from them.
+  const answers = useHeldOpenInvoices(user, notificationsAvailable && isOn);
   const [isRefused, setIsRefused] = useState(false);
   const [isChanging, setIsChanging] = useState(false);
   const changing = useRef(false);
