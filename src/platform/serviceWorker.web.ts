@@ -57,7 +57,9 @@ export async function takeWaitingVersion(onTakingOver: () => void): Promise<bool
     onTakingOver();
     return await new Promise<boolean>((resolve) => {
       const reload = () => {
+        // Whichever comes first reloads: the other is ended here.
         clearTimeout(timer);
+        container.removeEventListener('controllerchange', reload);
         markTakingVersion(true);
         window.location.reload();
         resolve(true);
