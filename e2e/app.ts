@@ -2,6 +2,8 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+export { isPolicyViolation } from '../scripts/lib/chromium';
+
 /** Marina Duarte Azevedo: three contracts, see server/README.md for the other demo documents. */
 export const KNOWN_CPF = '38492716509';
 export const TABS = ['Inicio', 'Financeiro', 'Suporte'] as const;
@@ -169,9 +171,4 @@ export async function readStorage(page: Page): Promise<StoredValues> {
     }
     return values;
   });
-}
-
-/** Whether a console line is the browser's report of a Content-Security-Policy violation. */
-export function isPolicyViolation(text: string): boolean {
-  return /Content Security Policy/i.test(text);
 }
