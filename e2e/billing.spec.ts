@@ -67,9 +67,7 @@ test.describe('paying an invoice', () => {
     signedInPage: page,
     stack,
   }) => {
-    const pix = await askBackend(stack, '/pix/mkauth', {
-      uuid_lanc: LANC_40113,
-    });
+    const pix = await askBackend(stack, '/pix/mkauth', { uuid_lanc: LANC_40113 });
     const code = String(pix.qrcode);
 
     await tap(page, 'Financeiro');
@@ -104,9 +102,7 @@ test.describe('paying an invoice', () => {
     signedInPage: page,
     stack,
   }) => {
-    const invoice = await askBackend(stack, '/title/mkauth', {
-      title: '40113',
-    });
+    const invoice = await askBackend(stack, '/title/mkauth', { title: '40113' });
     const line = String(invoice.linhadig);
 
     await openInvoice(page, '40113');
@@ -182,9 +178,7 @@ test.describe('an address names an invoice, nothing more', () => {
     signedInPage: page,
     stack,
   }) => {
-    const pix = await askBackend(stack, '/pix/mkauth', {
-      uuid_lanc: LANC_40113,
-    });
+    const pix = await askBackend(stack, '/pix/mkauth', { uuid_lanc: LANC_40113 });
     const code = String(pix.qrcode);
 
     await page.goto('/paymentPix?titleId=40113');
@@ -201,9 +195,7 @@ test.describe('an address names an invoice, nothing more', () => {
     signedInPage: page,
     stack,
   }) => {
-    const pix = await askBackend(stack, '/pix/mkauth', {
-      uuid_lanc: LANC_40113,
-    });
+    const pix = await askBackend(stack, '/pix/mkauth', { uuid_lanc: LANC_40113 });
 
     await page.goto(`/paymentPix?${crafted('&titleId=40113')}`);
     await expect(button(page, 'Cópiar código')).toBeVisible();
