@@ -199,6 +199,8 @@ test.describe('the guided connection check', () => {
         .getByRole('button', { name: 'Pagar agora' })
         .click();
       await page.waitForURL('**/myTicket?titleId=40123');
+      await expect(page.getByRole('heading', { name: 'Minha fatura' })).toBeVisible();
+      await expect(byText(page, '40123')).toBeVisible();
     });
   });
 
