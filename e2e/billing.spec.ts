@@ -242,6 +242,7 @@ test.describe('an address names an invoice, nothing more', () => {
 
     await button(page, 'Voltar').click();
     await page.waitForURL('**/financial');
+    await expect(byText(page, 'Faturas Disponivel')).toBeVisible();
   });
 });
 

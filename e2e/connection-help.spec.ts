@@ -64,6 +64,7 @@ test.describe('the suspension banner', () => {
       await expect(page.getByRole('heading', { name: 'Minha fatura' })).toBeVisible();
       await tap(page, 'Voltar');
       await page.waitForURL('**/financial');
+      await expect(byText(page, 'Faturas Disponivel')).toBeVisible();
     });
 
     test('"Prometer pagamento" opens the promise screen, whose back control returns home', async ({
