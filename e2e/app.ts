@@ -2,6 +2,8 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+export { isPolicyViolation } from '../scripts/lib/chromium';
+
 /** Marina Duarte Azevedo: three contracts, see server/README.md for the other demo documents. */
 export const KNOWN_CPF = '38492716509';
 export const TABS = ['Inicio', 'Financeiro', 'Suporte'] as const;
@@ -76,6 +78,61 @@ export async function signInToTabs(page: Page, document: string): Promise<void> 
   for (const tab of TABS) await expect(byText(page, tab)).toBeVisible();
 }
 
+/** The home screen after its load: no placeholder left. */
+export async function homeLoaded(page: Page): Promise<void> {
+  await expect(byText(page, 'Olá')).toBeVisible();
+  await expect(byText(page, /^(Fatura Disponivel|Tudo Certo!)$/)).toBeVisible();
+}
+
+/** The heading of the home screen's contract sheet. */
+export const CONTRACT_SHEET = 'Selecione seu contrato';
+
+/** The first visible radio whose accessible name holds `label` (or matches the pattern). */
+export function radio(page: Page, label: string | RegExp): Locator {
+  return page.getByRole('radio', { name: label }).filter({ visible: true }).first();
+}
+
+/**
+ * Opens the contract sheet and, once it has faded in, picks the contract `label`. The radio marks
+ * carry no checked state on the web: a journey follows what the choice does.
+ */
+export async function chooseContract(page: Page, label: string | RegExp): Promise<void> {
+  await tap(page, 'Mudar contrato');
+  await expect(dialog(page, CONTRACT_SHEET)).toBeVisible();
+  await radio(page, label).click();
+}
+
+/** Presses a control of the contract sheet that closes it, and waits for it to leave. */
+export async function closeContractSheet(
+  page: Page,
+  control: 'Selecionar' | 'Fechar',
+): Promise<void> {
+  await tap(page, control);
+  await sheetGone(page, CONTRACT_SHEET);
+}
+
+/** Switches the home screen to the contract `label`: picked, "Selecionar", the sheet gone. */
+export async function switchContract(page: Page, label: string | RegExp): Promise<void> {
+  await chooseContract(page, label);
+  await closeContractSheet(page, 'Selecionar');
+}
+
+/** The card of the open invoice `titulo` in the Financeiro tab. */
+export function invoiceCard(page: Page, titulo: string): Locator {
+  return page
+    .getByRole('button', { name: new RegExp(`^Fatura disponivel ${titulo} `) })
+    .filter({ visible: true })
+    .first();
+}
+
+/** Opens the invoice `titulo` from the Financeiro tab and waits for its screen. */
+export async function openInvoice(page: Page, titulo: string): Promise<void> {
+  await tap(page, 'Financeiro');
+  await invoiceCard(page, titulo).click();
+  await page.waitForURL(`**/myTicket?titleId=${titulo}`);
+  await expect(button(page, 'Código de barras')).toBeVisible();
+}
+
 /** The path of the page's address, e.g. "/login". */
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
@@ -114,9 +171,4 @@ export async function readStorage(page: Page): Promise<StoredValues> {
     }
     return values;
   });
-}
-
-/** Whether a console line is the browser's report of a Content-Security-Policy violation. */
-export function isPolicyViolation(text: string): boolean {
-  return /Content Security Policy/i.test(text);
 }

@@ -3,44 +3,24 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { expectNoAxeViolations } from './axe';
-import { ERROR_HEADING, button, byText, dialog, pathOf, sheetGone, tap } from './app';
-import { expect, test } from './fixtures';
+import {
+  ERROR_HEADING,
+  button,
+  byText,
+  dialog,
+  invoiceCard,
+  openInvoice,
+  pathOf,
+  sheetGone,
+  switchContract,
+  tap,
+} from './app';
+import { askBackend, expect, test } from './fixtures';
 
 // Marina's contract 1001: 40113 with PIX and a typeable line, 40114 without PIX.
 // Invoice 40119 (contract 1003) has an expired slip.
 const LANC_40113 = '1604873f-386b-4759-906a-f1838ffdd08a';
 const TOAST = 'Código copiado com sucesso!';
-
-/** What the emulator itself answers, asked past the app with a token of its own. */
-async function backend(apiUrl: string, clientCredential: string, path: string, body: object) {
-  const post = async (to: string, payload: object, token?: string) => {
-    const answer = await fetch(`${apiUrl}${to}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(payload),
-    });
-    return (await answer.json()) as Record<string, unknown>;
-  };
-  const { token } = await post('/authenticate/token', { userToken: clientCredential });
-  return post(path, body, String(token));
-}
-
-function invoiceCard(page: Page, titulo: string) {
-  return page
-    .getByRole('button', { name: new RegExp(`^Fatura disponivel ${titulo} `) })
-    .filter({ visible: true })
-    .first();
-}
-
-async function openInvoice(page: Page, titulo: string) {
-  await tap(page, 'Financeiro');
-  await invoiceCard(page, titulo).click();
-  await page.waitForURL(`**/myTicket?titleId=${titulo}`);
-  await expect(button(page, 'Código de barras')).toBeVisible();
-}
 
 /** The text the QR image on screen encodes, read from a picture of it and a margin around. */
 async function decodeQr(page: Page): Promise<string | undefined> {
@@ -87,9 +67,7 @@ test.describe('paying an invoice', () => {
     signedInPage: page,
     stack,
   }) => {
-    const pix = await backend(stack.apiUrl, stack.clientCredential, '/pix/mkauth', {
-      uuid_lanc: LANC_40113,
-    });
+    const pix = await askBackend(stack, '/pix/mkauth', { uuid_lanc: LANC_40113 });
     const code = String(pix.qrcode);
 
     await tap(page, 'Financeiro');
@@ -124,9 +102,7 @@ test.describe('paying an invoice', () => {
     signedInPage: page,
     stack,
   }) => {
-    const invoice = await backend(stack.apiUrl, stack.clientCredential, '/title/mkauth', {
-      title: '40113',
-    });
+    const invoice = await askBackend(stack, '/title/mkauth', { title: '40113' });
     const line = String(invoice.linhadig);
 
     await openInvoice(page, '40113');
@@ -202,9 +178,7 @@ test.describe('an address names an invoice, nothing more', () => {
     signedInPage: page,
     stack,
   }) => {
-    const pix = await backend(stack.apiUrl, stack.clientCredential, '/pix/mkauth', {
-      uuid_lanc: LANC_40113,
-    });
+    const pix = await askBackend(stack, '/pix/mkauth', { uuid_lanc: LANC_40113 });
     const code = String(pix.qrcode);
 
     await page.goto('/paymentPix?titleId=40113');
@@ -221,9 +195,7 @@ test.describe('an address names an invoice, nothing more', () => {
     signedInPage: page,
     stack,
   }) => {
-    const pix = await backend(stack.apiUrl, stack.clientCredential, '/pix/mkauth', {
-      uuid_lanc: LANC_40113,
-    });
+    const pix = await askBackend(stack, '/pix/mkauth', { uuid_lanc: LANC_40113 });
 
     await page.goto(`/paymentPix?${crafted('&titleId=40113')}`);
     await expect(button(page, 'Cópiar código')).toBeVisible();
@@ -270,6 +242,7 @@ test.describe('an address names an invoice, nothing more', () => {
 
     await button(page, 'Voltar').click();
     await page.waitForURL('**/financial');
+    await expect(byText(page, 'Faturas Disponivel')).toBeVisible();
   });
 });
 
@@ -279,10 +252,7 @@ test.describe('the bank slip', () => {
     emulator,
   }) => {
     // 40119 is an open invoice of Marina's contract 1003, not of the one selected at sign-in.
-    await tap(page, 'Mudar contrato');
-    await page.getByRole('radio', { name: '1003 - , ' }).filter({ visible: true }).first().click();
-    await tap(page, 'Selecionar');
-    await sheetGone(page, 'Selecione seu contrato');
+    await switchContract(page, '1003 - , ');
     await expect(byText(page, '1003 - , ')).toBeVisible();
     await openInvoice(page, '40119');
     await expect(button(page, 'Boleto bancário')).toBeVisible();
@@ -330,7 +300,7 @@ test.describe('the bank slip', () => {
         },
       });
     });
-    const slip = await backend(stack.apiUrl, stack.clientCredential, '/htmlticket/mkauth', {
+    const slip = await askBackend(stack, '/htmlticket/mkauth', {
       title: '40113',
       login: 'marina.duarte',
     });

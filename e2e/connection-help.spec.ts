@@ -2,7 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { addDays, todayInSaoPaulo } from '../server/dates';
 import { expectNoAxeViolations } from './axe';
-import { KNOWN_CPF, button, byText, openedTab, pathOf, sheetGone, signInToTabs, tap } from './app';
+import {
+  KNOWN_CPF,
+  button,
+  byText,
+  homeLoaded,
+  openedTab,
+  pathOf,
+  radio,
+  signInToTabs,
+  switchContract,
+  tap,
+} from './app';
 import { expect, test } from './fixtures';
 
 const RAFAEL = '61520473826';
@@ -17,21 +28,12 @@ function shownDaysAgo(days: number): string {
 
 const banner = (page: Page) => page.getByTestId('suspension-banner').filter({ visible: true });
 
-/** The home screen after its load: no placeholder left. */
-async function homeLoaded(page: Page) {
-  await expect(byText(page, /^(Fatura Disponivel|Tudo Certo!)$/)).toBeVisible();
-}
-
 /** The guided check, opened from the support tab once its placeholders have ended. */
 async function openCheck(page: Page) {
   await tap(page, 'Suporte');
   await tap(page, 'Verificar minha conexão');
   await page.waitForURL('**/connectionCheck');
   await expect(page.getByRole('heading', { name: 'Verificar conexão' })).toBeVisible();
-}
-
-function kind(page: Page, label: string) {
-  return page.getByRole('radio', { name: label }).filter({ visible: true }).first();
 }
 
 test.describe('the suspension banner', () => {
@@ -62,6 +64,7 @@ test.describe('the suspension banner', () => {
       await expect(page.getByRole('heading', { name: 'Minha fatura' })).toBeVisible();
       await tap(page, 'Voltar');
       await page.waitForURL('**/financial');
+      await expect(byText(page, 'Faturas Disponivel')).toBeVisible();
     });
 
     test('"Prometer pagamento" opens the promise screen, whose back control returns home', async ({
@@ -101,10 +104,7 @@ test.describe('the suspension banner', () => {
     await expect(byText(page, 'Ativo')).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
 
-    await tap(page, 'Mudar contrato');
-    await page.getByRole('radio', { name: '1002 - Avenida Beira-Rio, 45' }).click();
-    await tap(page, 'Selecionar');
-    await sheetGone(page, 'Selecione seu contrato');
+    await switchContract(page, '1002 - Avenida Beira-Rio, 45');
     await expect(byText(page, '1002 - AVENIDA BEIRA-RIO, 45')).toBeVisible();
     await expect(
       banner(page).getByText(`A fatura de ${shownDaysAgo(30)} está em atraso: R$ 99,90.`),
@@ -124,9 +124,9 @@ test.describe('the guided connection check', () => {
 
     const send = button(page, 'Falar com o suporte');
     await expect(send).toBeDisabled();
-    await kind(page, 'Internet lenta').click();
-    await expect(kind(page, 'Internet lenta')).toHaveAttribute('aria-checked', 'true');
-    await expect(kind(page, 'Sem conexão')).toHaveAttribute('aria-checked', 'false');
+    await radio(page, 'Internet lenta').click();
+    await expect(radio(page, 'Internet lenta')).toHaveAttribute('aria-checked', 'true');
+    await expect(radio(page, 'Sem conexão')).toHaveAttribute('aria-checked', 'false');
     await expect(send).toBeEnabled();
 
     await tap(page, 'Iniciar contagem');
@@ -200,6 +200,8 @@ test.describe('the guided connection check', () => {
         .getByRole('button', { name: 'Pagar agora' })
         .click();
       await page.waitForURL('**/myTicket?titleId=40123');
+      await expect(page.getByRole('heading', { name: 'Minha fatura' })).toBeVisible();
+      await expect(byText(page, '40123')).toBeVisible();
     });
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { todayInSaoPaulo } from '../server/dates';
 import { expectNoAxeViolations } from './axe';
 import { button, byText, dialog, sheetGone, tap } from './app';
 import { expect, test } from './fixtures';
@@ -44,15 +45,9 @@ function dayBars(page: Page) {
 }
 
 /** Year, month (1 to 12) and day of today in São Paulo, the emulator's calendar. */
-function todayInSaoPaulo(): { year: number; month: number; day: number } {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'America/Sao_Paulo',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).formatToParts(new Date());
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return { year: part('year'), month: part('month'), day: part('day') };
+function todayParts(): { year: number; month: number; day: number } {
+  const [year = NaN, month = NaN, day = NaN] = todayInSaoPaulo(new Date()).split('-').map(Number);
+  return { year, month, day };
 }
 
 /** Presses a control of the open sheet that closes it, and waits for the sheet to leave. */
@@ -122,7 +117,7 @@ test.describe('connection tools', () => {
   test('the usage extract draws a bar per day of this month with the peak, the mean and the month before, and a press tells a day', async ({
     signedInPage: page,
   }) => {
-    const today = todayInSaoPaulo();
+    const today = todayParts();
     await tap(page, 'Extrato de conexão');
     await page.waitForURL('**/connectionExtract');
 

@@ -4,14 +4,13 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 
 import {
   ERROR_HEADING,
-  button,
   byText,
   isPolicyViolation,
+  openInvoice,
   signInScreenAuthenticated,
   tap,
 } from './app';
-import { expect, test } from './fixtures';
-import type { Stack } from '../scripts/lib/stack';
+import { askBackend, expect, test } from './fixtures';
 
 const PAGES = ['/', '/login', '/financial', '/paymentPix', '/myWifi', '/nao-existe'];
 
@@ -35,23 +34,6 @@ function violationsOf(page: Page): string[] {
   return lines;
 }
 
-/** What the emulator itself answers, asked past the app with a token of its own. */
-async function backendPost(stack: Stack, path: string, body: object): Promise<unknown> {
-  const post = async (to: string, payload: object, token?: string) => {
-    const answer = await fetch(`${stack.apiUrl}${to}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(payload),
-    });
-    return (await answer.json()) as Record<string, unknown>;
-  };
-  const { token } = await post('/authenticate/token', { userToken: stack.clientCredential });
-  return post(path, body, String(token));
-}
-
 /** Whether the bank logo of the printed slip has arrived and been drawn. */
 async function slipLogoWidth(page: Page): Promise<number> {
   return page
@@ -59,16 +41,6 @@ async function slipLogoWidth(page: Page): Promise<number> {
     .locator('img.logo')
     .first()
     .evaluate((img: HTMLImageElement) => img.naturalWidth);
-}
-
-async function openInvoice(page: Page, titulo: string) {
-  await tap(page, 'Financeiro');
-  await page
-    .getByRole('button', { name: new RegExp(`^Fatura disponivel ${titulo} `) })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(button(page, 'Boleto bancário')).toBeVisible();
 }
 
 test.describe('the content policy of the web page', () => {
@@ -159,7 +131,7 @@ test.describe('the content policy of the web page', () => {
           return route.abort();
         },
       );
-      const { html } = (await backendPost(stack, '/htmlticket/mkauth', {
+      const { html } = (await askBackend(stack, '/htmlticket/mkauth', {
         title: '40113',
         login: 'marina.duarte',
       })) as { html: string };

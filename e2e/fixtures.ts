@@ -79,6 +79,27 @@ export async function keepSight(page: Page, name: string): Promise<void> {
   await writePicture(page, join(ARTIFACTS, `${name}.png`));
 }
 
+/** What the emulator itself answers to a POST, asked past the app with a token of its own. */
+export async function askBackend(
+  stack: Pick<Stack, 'apiUrl' | 'clientCredential'>,
+  path: string,
+  body: object,
+): Promise<Record<string, unknown>> {
+  const post = async (to: string, payload: object, token?: string) => {
+    const answer = await fetch(`${stack.apiUrl}${to}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(payload),
+    });
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const { token } = await post('/authenticate/token', { userToken: stack.clientCredential });
+  return post(path, body, String(token));
+}
+
 export const test = base.extend<Options & Fixtures, WorkerFixtures>({
   signInDocument: [KNOWN_CPF, { option: true }],
   allowPageErrors: [false, { option: true }],

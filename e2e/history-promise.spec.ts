@@ -3,7 +3,16 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { expectNoAxeViolations } from './axe';
-import { button, byText, dialog, pathOf, sheetGone, signInToTabs, tap } from './app';
+import {
+  button,
+  byText,
+  dialog,
+  pathOf,
+  sheetGone,
+  signInToTabs,
+  switchContract,
+  tap,
+} from './app';
 import { ARTIFACTS, expect, test } from './fixtures';
 
 const R1 = 'A Promessa de pagamento só está dispónivel para contratos suspenso.';
@@ -131,10 +140,7 @@ test.describe('promise of payment', () => {
     signedInPage: page,
   }) => {
     // Marina's contract 1002: one invoice exactly 30 days late, last promise 31 days ago.
-    await tap(page, 'Mudar contrato');
-    await page.getByRole('radio', { name: /^1002 - / }).click();
-    await tap(page, 'Selecionar');
-    await sheetGone(page, 'Selecione seu contrato');
+    await switchContract(page, /^1002 - /);
     await expect(visible(page.getByTestId('plan-status'))).toHaveText('Suspenso');
 
     await askForPromise(page);

@@ -2,12 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './axe';
 import {
+  CONTRACT_SHEET,
   ERROR_HEADING,
   button,
   byText,
+  chooseContract,
+  closeContractSheet,
   dialog,
+  homeLoaded,
   openedTab,
   pathOf,
+  radio,
   readStorage,
   sheetGone,
   tap,
@@ -17,34 +22,10 @@ import { expect, test } from './fixtures';
 const UUID_1002 = '4823f9b3-4431-4b2e-9400-c87ad4db7fbd';
 const UUID_1003 = '6daa5c91-0d3c-48dd-a7c9-015be2f4ae6f';
 const UUID_1001 = '43f0c837-75bd-4342-8d3e-300c99e9b2c8';
-const CONTRACT_SHEET = 'Selecione seu contrato';
-
-function radio(page: Page, label: string) {
-  return page.getByRole('radio', { name: label }).filter({ visible: true }).first();
-}
-
-// The radio marks carry no checked state on the web, so the journeys follow what a choice does.
-async function chooseContract(page: Page, label: string) {
-  await tap(page, 'Mudar contrato');
-  await expect(dialog(page, CONTRACT_SHEET)).toBeVisible();
-  await radio(page, label).click();
-}
-
-/** Presses a control of the contract sheet that closes it, and waits for it to leave. */
-async function closeContractSheet(page: Page, control: 'Selecionar' | 'Fechar') {
-  await tap(page, control);
-  await sheetGone(page, CONTRACT_SHEET);
-}
 
 /** No serious accessibility violation on the home screen, the plan status included. */
 async function expectAccessibleHome(page: Page) {
   await expectNoAxeViolations(page);
-}
-
-/** The home screen after its load: no placeholder left. */
-async function homeLoaded(page: Page) {
-  await expect(byText(page, 'Olá')).toBeVisible();
-  await expect(byText(page, /^(Fatura Disponivel|Tudo Certo!)$/)).toBeVisible();
 }
 
 test.describe('home', () => {

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { startWebHost } from '../scripts/lib/web-host';
 import type { WebHost } from '../scripts/lib/web-host';
 import { MkauthData, onlyDigits } from '../server/data';
-import { KNOWN_CPF, TABS, button, byText, readStorage, signIn, tap } from './app';
+import { KNOWN_CPF, TABS, button, byText, invoiceCard, readStorage, signIn, tap } from './app';
 import { expect, keepSight, test } from './fixtures';
 import type { Emulator } from './fixtures';
 
@@ -228,19 +228,13 @@ test.describe('offline', () => {
     );
     expect(code, 'the PIX code of 40113').toBeDefined();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: site });
-    const invoiceCard = (titulo: string) =>
-      page
-        .getByRole('button', { name: new RegExp(`^Fatura disponivel ${titulo} `) })
-        .filter({ visible: true })
-        .first();
-
     const loadedFrom = Date.now();
     await page.goto(`${site}/`);
     await signIn(page, KNOWN_CPF);
     await expect(byText(page, 'Fatura Disponivel')).toBeVisible();
     await expect(byText(page, 'R$ 119,90')).toBeVisible();
     await tap(page, 'Financeiro');
-    await invoiceCard('40113').click();
+    await invoiceCard(page, '40113').click();
     await page.waitForURL('**/myTicket?titleId=40113');
     await tap(page, 'Pagamento via PIX');
     await page.waitForURL('**/paymentPix?**');
@@ -273,13 +267,13 @@ test.describe('offline', () => {
     await keepSight(page, 'offline-kept-home');
 
     await tap(page, 'Financeiro');
-    await expect(invoiceCard('40113')).toBeVisible();
-    await expect(invoiceCard('40114')).toBeVisible();
+    await expect(invoiceCard(page, '40113')).toBeVisible();
+    await expect(invoiceCard(page, '40114')).toBeVisible();
     await expect(keptLine(page)).toBeVisible();
     expect(lineTexts).toContain(await keptLineText(page));
     await keepSight(page, 'offline-kept-financial');
 
-    await invoiceCard('40113').click();
+    await invoiceCard(page, '40113').click();
     await page.waitForURL('**/myTicket?titleId=40113');
     await expect(keptLine(page)).toBeVisible();
     await tap(page, 'Pagamento via PIX');
@@ -307,7 +301,7 @@ test.describe('offline', () => {
     );
     await button(page, 'Voltar').click();
     await page.waitForURL('**/financial');
-    await expect(invoiceCard('40113')).toBeVisible();
+    await expect(invoiceCard(page, '40113')).toBeVisible();
     await expect(keptLine(page)).toBeHidden();
     emulator.clearRequests();
     await tap(page, 'Inicio');

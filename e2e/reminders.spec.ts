@@ -2,32 +2,15 @@ import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 
 import { expectNoAxeViolations } from './axe';
-import { button, byText, tap } from './app';
-import { expect, test } from './fixtures';
-
-/** What the emulator itself answers for an invoice, asked past the app with its own token. */
-async function invoiceOf(apiUrl: string, clientCredential: string, title: string) {
-  const post = async (path: string, body: object, token?: string) => {
-    const answer = await fetch(`${apiUrl}${path}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    return (await answer.json()) as Record<string, unknown>;
-  };
-  const { token } = await post('/authenticate/token', { userToken: clientCredential });
-  return post('/title/mkauth', { title }, String(token));
-}
+import { button, byText, invoiceCard, tap } from './app';
+import { askBackend, expect, test } from './fixtures';
 
 test.describe('the due date in a calendar', () => {
   test('"Adicionar à agenda" downloads the invoice as one all-day event with its alarm', async ({
     signedInPage: page,
     stack,
   }) => {
-    const invoice = await invoiceOf(stack.apiUrl, stack.clientCredential, '40113');
+    const invoice = await askBackend(stack, '/title/mkauth', { title: '40113' });
     const dueDate = String(invoice.datavenc).slice(0, 10);
     const amount = String(invoice.valor).replace('.', ',');
 
@@ -38,11 +21,7 @@ test.describe('the due date in a calendar', () => {
     await expect(page.getByText('Lembrar vencimentos')).toHaveCount(0);
     await expect(page.getByRole('switch')).toHaveCount(0);
 
-    await page
-      .getByRole('button', { name: /^Fatura disponivel 40113 / })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await invoiceCard(page, '40113').click();
     await page.waitForURL('**/myTicket?titleId=40113');
     await expect(button(page, 'Adicionar à agenda')).toBeVisible();
     await expectNoAxeViolations(page);

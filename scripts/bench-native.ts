@@ -6,12 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ROOT, demoSettings } from './lib/build-settings';
-import { expoExport } from './lib/expo-export';
+import { HELLO_DIR, kib, times } from './lib/bench';
+import { expoExport, writeExportOutput } from './lib/expo-export';
 
 const PLATFORMS = ['android', 'ios'] as const;
 type PhonePlatform = (typeof PLATFORMS)[number];
 
-const HELLO_DIR = join(ROOT, 'scripts', 'hello-world');
 const TOP_PACKAGES = 15;
 const OWN_CODE = '(this app)';
 const VIRTUAL = '(bundler modules)';
@@ -44,8 +44,7 @@ async function exportFor(
   outDirs.push(outDir);
   await expoExport(platforms, demoSettings(), outDir, { cwd, sourceMaps }).catch(
     (error: unknown) => {
-      const output = (error as { output?: unknown }).output;
-      if (typeof output === 'string') process.stderr.write(`${output.slice(-6000)}\n`);
+      writeExportOutput(error);
       throw new Error(`The ${label} did not export: ${String(error)}`);
     },
   );
@@ -149,8 +148,6 @@ function bytesByPackage(map: SourceMap): Map<string, number> {
 }
 
 const mb = (bytes: number): string => `${(bytes / 1_000_000).toFixed(2)} MB`;
-const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
-const times = (a: number, b: number): string => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 const sum = (values: Iterable<number>): number => [...values].reduce((a, b) => a + b, 0);
 
 function row(label: string, ...cells: string[]): string {

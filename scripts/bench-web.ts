@@ -7,11 +7,12 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { ROOT, demoSettings } from './lib/build-settings';
-import { launchChromium } from './lib/chromium';
+import { demoSettings } from './lib/build-settings';
+import { isPolicyViolation, launchChromium } from './lib/chromium';
 import { startStack } from './lib/stack';
 import type { Stack } from './lib/stack';
-import { expoExport } from './lib/expo-export';
+import { HELLO_DIR, kib, times } from './lib/bench';
+import { expoExport, writeExportOutput } from './lib/expo-export';
 import { startWebHost } from './lib/web-host';
 
 const LOADS = 7;
@@ -28,7 +29,6 @@ const CONDITIONS = [
 ] as const;
 type Network = (typeof CONDITIONS)[number]['network'];
 
-const HELLO_DIR = join(ROOT, 'scripts', 'hello-world');
 const HELLO_TEXT = 'Hello world';
 const SIGN_IN_TEXT = 'Entrar';
 /** Marina Duarte Azevedo in the emulator: an open invoice on the home screen. */
@@ -130,7 +130,7 @@ async function openPhone(
   });
   const page = await context.newPage();
   page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+    if (isPolicyViolation(message.text())) policyViolations.push(message.text());
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -235,9 +235,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
-const times = (a: number, b: number): string => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 
 type Bytes = {
   scripts: string[];
@@ -290,8 +288,7 @@ async function main(): Promise<void> {
     await expoExport(['web'], demoSettings(), helloOut, { cwd: HELLO_DIR }).catch(
       (error: unknown) => {
         // The stack shows its own build's output; this one is shown here.
-        const output = (error as { output?: unknown }).output;
-        if (typeof output === 'string') process.stderr.write(`${output.slice(-6000)}\n`);
+        writeExportOutput(error);
         throw error;
       },
     );

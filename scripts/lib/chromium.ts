@@ -31,3 +31,8 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
     args: [...chromiumArgs(), ...(options.args ?? [])],
   });
 }
+
+/** Whether a console line is the browser's report of a Content-Security-Policy violation. */
+export function isPolicyViolation(text: string): boolean {
+  return /Content Security Policy/i.test(text);
+}

@@ -80,3 +80,9 @@ export async function expoExport(
     await rm(temp, { recursive: true, force: true });
   }
 }
+
+/** Writes to stderr the end of Expo's output that a failed export carries, if it does. */
+export function writeExportOutput(error: unknown): void {
+  const output = (error as { output?: unknown }).output;
+  if (typeof output === 'string') process.stderr.write(`${output.slice(-6000)}\n`);
+}

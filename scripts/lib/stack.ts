@@ -5,6 +5,7 @@ import { contentSecurityPolicyHeader } from '../../src/lib/contentPolicy';
 import type { Emulator } from '../../server/emulator';
 import { demoSettings } from './build-settings';
 import { onFirstFreePort } from './ports';
+import { writeExportOutput } from './expo-export';
 import { ensureWebBuild, retargetWebBuild } from './web-build';
 import { startWebHost } from './web-host';
 
@@ -108,8 +109,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       stop,
     };
   } catch (error) {
-    const output = (error as { output?: unknown }).output;
-    if (typeof output === 'string') process.stderr.write(`${output.slice(-6000)}\n`);
+    writeExportOutput(error);
     await stop();
     throw error;
   }

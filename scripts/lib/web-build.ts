@@ -35,7 +35,7 @@ const KEEP = 4;
 const KEY_FORM = /^[0-9a-f]{20}$/;
 const USERS_FORM = /^([0-9a-f]{20})\.users$/;
 const LEFTOVER_FORM = /^\.(?:tmp|trash)-(\d+)-/;
-/** How often a run waiting for another run's build looks again. */
+/** How often a run waiting for another run's build, or for a build slot, looks again. */
 const LOCK_POLL_MS = 250;
 /** A build lock older than this is a leftover, whoever holds it. */
 const LOCK_STALE_MS = 15 * 60_000;
@@ -209,7 +209,6 @@ async function isBuild(dir: string): Promise<boolean> {
 // Each export runs Metro with a worker per core: more at once than this only makes them all slow
 // and can exhaust the memory (a journey run with many workers asks for a build each).
 const BUILD_SLOTS = Math.max(1, Math.floor(availableParallelism() / 4));
-const SLOT_POLL_MS = 250;
 
 /** Waits for one of the machine's build slots; resolves with the call that frees it. */
 async function takeBuildSlot(): Promise<() => Promise<void>> {
@@ -230,7 +229,7 @@ async function takeBuildSlot(): Promise<() => Promise<void>> {
       await writeFile(join(dir, 'pid'), String(process.pid));
       return () => rm(dir, { recursive: true, force: true });
     }
-    await new Promise((resolve) => setTimeout(resolve, SLOT_POLL_MS));
+    await sleep(LOCK_POLL_MS);
   }
 }
 
