@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { todayInSaoPaulo } from '../server/dates';
 import { expectNoAxeViolations } from './axe';
 import { button, byText, dialog, sheetGone, tap } from './app';
-import { expect, test } from './fixtures';
+import { expect, keepSight, test } from './fixtures';
 
 const EMPTY_PERIOD = 'Não existe extrato de uso para este período, por favor escolha outra data.';
 const NOT_WIFI =
@@ -140,9 +140,11 @@ test.describe('connection tools', () => {
     await button(page, 'Dia 01: 2.09GB').click();
     await expect(byText(page, 'Dia 01: 1.93GB de download e 163.50MB de upload')).toBeVisible();
     await expectNoAxeViolations(page);
+    const chart = page.getByTestId('daily-usage-chart').filter({ visible: true });
+    await chart.scrollIntoViewIfNeeded();
+    await keepSight(page, 'usage-chart-pressed-day');
 
     // The chart keeps inside a small phone's width, and grows with the column.
-    const chart = page.getByTestId('daily-usage-chart').filter({ visible: true });
     await page.setViewportSize({ width: 320, height: 700 });
     const narrow = await chart.boundingBox();
     expect(narrow?.x).toBeGreaterThanOrEqual(0);
