@@ -57,7 +57,7 @@ test.describe('the suspension banner', () => {
       const invoiceBox = await byText(page, 'Fatura Disponivel').boundingBox();
       expect(bannerBox!.y).toBeGreaterThan(statusBox!.y);
       expect(bannerBox!.y + bannerBox!.height).toBeLessThan(invoiceBox!.y);
-      await expectNoAxeViolations(page, { exclude: ['[data-testid="plan-status"]'] });
+      await expectNoAxeViolations(page);
 
       await tap(page, 'Pagar agora');
       await page.waitForURL('**/myTicket?titleId=40123');
@@ -89,7 +89,7 @@ test.describe('the suspension banner', () => {
         banner(page).getByText('Fale com o provedor para saber o motivo.', { exact: true }),
       ).toBeVisible();
       await expect(button(page, 'Pagar agora')).toBeHidden();
-      await expectNoAxeViolations(page, { exclude: ['[data-testid="plan-status"]'] });
+      await expectNoAxeViolations(page);
 
       const chat = await openedTab(page, 'https://wa.me/**', () => tap(page, 'Falar no WhatsApp'));
       expect(chat.url()).toBe(CHAT);
