@@ -2,7 +2,8 @@
 // app opens again with no network at all. These journeys let service workers run; the others
 // block them.
 import type { Page } from '@playwright/test';
-import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { appendFile, cp, mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -109,62 +110,85 @@ function answeredPaths(emulator: Emulator): string[] {
 
 type Found = { where: string; value: string };
 
+/** The SHA-256 of each file of the build in `root`, as the page's host serves them. */
+async function buildFileDigests(root: string): Promise<string[]> {
+  const entries = await readdir(root, { recursive: true, withFileTypes: true });
+  return Promise.all(
+    entries
+      .filter((entry) => entry.isFile())
+      .map(async (entry) =>
+        createHash('sha256')
+          .update(await readFile(join(entry.parentPath, entry.name)))
+          .digest('hex'),
+      ),
+  );
+}
+
 /**
  * Where the browser's storage of the page's origin (local and session storage, IndexedDB, the
  * service worker's caches) holds one of `values`: an invoice number standing alone, a text in
- * any case.
+ * any case. A cached copy of one of the build's own files, byte for byte (`buildDigests`), is the
+ * same for every customer and holds none of theirs: its content hashes may hold any digits.
  */
 async function storedPersonalValues(
   page: Page,
   values: ReturnType<typeof personalValues>,
+  buildDigests: string[],
 ): Promise<Found[]> {
-  return page.evaluate(async ({ numbers, texts }) => {
-    const found: { where: string; value: string }[] = [];
-    const look = (where: string, text: string) => {
-      const lower = text.toLowerCase();
-      for (const value of numbers) {
-        if (new RegExp(`(?<![0-9])${value}(?![0-9])`).test(text)) found.push({ where, value });
+  return page.evaluate(
+    async ({ numbers, texts, buildDigests }) => {
+      const found: { where: string; value: string }[] = [];
+      const look = (where: string, text: string) => {
+        const lower = text.toLowerCase();
+        for (const value of numbers) {
+          if (new RegExp(`(?<![0-9])${value}(?![0-9])`).test(text)) found.push({ where, value });
+        }
+        for (const value of texts) {
+          if (lower.includes(value.toLowerCase())) found.push({ where, value });
+        }
+      };
+      for (const [name, area] of [
+        ['localStorage', localStorage],
+        ['sessionStorage', sessionStorage],
+      ] as const) {
+        for (let i = 0; i < area.length; i += 1) {
+          const key = area.key(i) ?? '';
+          look(`${name} ${key}`, `${key} ${area.getItem(key) ?? ''}`);
+        }
       }
-      for (const value of texts) {
-        if (lower.includes(value.toLowerCase())) found.push({ where, value });
+      const request = <T>(asked: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          asked.onsuccess = () => resolve(asked.result);
+          asked.onerror = () => reject(asked.error);
+        });
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue;
+        const db = await request(indexedDB.open(name));
+        for (const store of Array.from(db.objectStoreNames)) {
+          const kept = db.transaction(store, 'readonly').objectStore(store);
+          const [keys, records] = await Promise.all([
+            request(kept.getAllKeys()),
+            request(kept.getAll()),
+          ]);
+          look(`IndexedDB ${name}/${store}`, JSON.stringify([keys, records]));
+        }
+        db.close();
       }
-    };
-    for (const [name, area] of [
-      ['localStorage', localStorage],
-      ['sessionStorage', sessionStorage],
-    ] as const) {
-      for (let i = 0; i < area.length; i += 1) {
-        const key = area.key(i) ?? '';
-        look(`${name} ${key}`, `${key} ${area.getItem(key) ?? ''}`);
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const asked of await cache.keys()) {
+          const body = (await (await cache.match(asked))?.arrayBuffer()) ?? new ArrayBuffer(0);
+          const digest = Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', body)))
+            .map((byte) => byte.toString(16).padStart(2, '0'))
+            .join('');
+          if (buildDigests.includes(digest)) continue;
+          look(`cache ${name} ${asked.url}`, `${asked.url} ${new TextDecoder().decode(body)}`);
+        }
       }
-    }
-    const request = <T>(asked: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        asked.onsuccess = () => resolve(asked.result);
-        asked.onerror = () => reject(asked.error);
-      });
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await request(indexedDB.open(name));
-      for (const store of Array.from(db.objectStoreNames)) {
-        const kept = db.transaction(store, 'readonly').objectStore(store);
-        const [keys, records] = await Promise.all([
-          request(kept.getAllKeys()),
-          request(kept.getAll()),
-        ]);
-        look(`IndexedDB ${name}/${store}`, JSON.stringify([keys, records]));
-      }
-      db.close();
-    }
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const asked of await cache.keys()) {
-        const answer = await cache.match(asked);
-        look(`cache ${name} ${asked.url}`, `${asked.url} ${(await answer?.text()) ?? ''}`);
-      }
-    }
-    return found;
-  }, values);
+      return found;
+    },
+    { ...values, buildDigests },
+  );
 }
 
 test.describe('offline', () => {
@@ -310,12 +334,15 @@ test.describe('offline', () => {
     await expect(keptLine(page)).toBeHidden();
 
     // The look finds what is kept while signed in, and nothing of it after the sign-out.
-    const whileSignedIn = (await storedPersonalValues(page, personal)).map(({ value }) => value);
+    const buildDigests = await buildFileDigests(stack.distDir);
+    const whileSignedIn = (await storedPersonalValues(page, personal, buildDigests)).map(
+      ({ value }) => value,
+    );
     expect(whileSignedIn).toEqual(expect.arrayContaining(['40113', code, 'Rua das Acácias']));
     await tap(page, 'Sair');
     await page.waitForURL('**/login');
     await expect(button(page, 'Entrar')).toBeVisible();
-    expect(await storedPersonalValues(page, personal)).toEqual([]);
+    expect(await storedPersonalValues(page, personal, buildDigests)).toEqual([]);
   });
 });
 
