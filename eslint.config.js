@@ -96,6 +96,7 @@ const floorZones = [
       './lib/settings.ts',
       './lib/contentPolicy.ts',
       './lib/bootScript.ts',
+      './lib/pageScripts.ts',
     ],
     message: `${tool}/ reads only the record types, the build settings, the content policy and the boot script of src/.`,
   })),

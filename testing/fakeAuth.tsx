@@ -24,6 +24,7 @@ export function anAuthContext(overrides: Partial<AuthContextData> = {}): AuthCon
     provider: aProvider(),
     isLoadingUserStorageData: false,
     isRestoringUserData: false,
+    isStartingUp: false,
     isModalError: false,
     isInfoError: {},
     signIn: jest.fn(async () => []),

@@ -152,7 +152,7 @@ export async function renderScreen(route: string, options: RenderScreenOptions =
     // Start-up ends with authentication and the restore of the stored list.
     await waitFor(
       () => {
-        if (!current || current.isLoadingUserStorageData || current.isRestoringUserData) {
+        if (!current || current.isStartingUp || current.isLoadingUserStorageData) {
           throw new Error('The start-up is still running.');
         }
       },

@@ -4,10 +4,15 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { BOOT_SCRIPT_FILE, bootScript } from '../../src/lib/bootScript';
+import type { SignInPage } from '../../src/lib/bootScript';
 import { readSettings } from '../../src/lib/settings';
 import type { BuildSettings } from './build-settings';
 
-export async function writeBootScript(dir: string, build: BuildSettings): Promise<void> {
+export async function writeBootScript(
+  dir: string,
+  build: BuildSettings,
+  signIn: SignInPage,
+): Promise<void> {
   const settings = readSettings(build, { isDevelopmentBuild: false });
-  await writeFile(join(dir, BOOT_SCRIPT_FILE), bootScript(settings));
+  await writeFile(join(dir, BOOT_SCRIPT_FILE), bootScript(settings, signIn));
 }

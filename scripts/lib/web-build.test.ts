@@ -97,7 +97,9 @@ describe('ensureWebBuild', () => {
     jest.mocked(expoExport).mockImplementation(async (_platforms, _settings, outDir) => {
       await new Promise<void>((resolve) => (finish = resolve));
       mkdirSync(outDir, { recursive: true });
-      writeFileSync(join(outDir, 'index.html'), '<!doctype html>');
+      for (const page of ['index.html', 'login.html']) {
+        writeFileSync(join(outDir, page), pageWith(['runtime.js', `${page}.js`, 'entry.js']));
+      }
     });
     const lines: string[] = [];
     const first = ensureWebBuild(OWN, { log: () => undefined });
@@ -116,6 +118,12 @@ describe('ensureWebBuild', () => {
     await Promise.all(builds.map((build) => build.release()));
   });
 });
+
+/** An exported page that loads these scripts, as Expo writes them. */
+function pageWith(scripts: string[]): string {
+  const tags = scripts.map((src) => `<script src="/${src}" defer></script>`).join('');
+  return `<!DOCTYPE html><html><head></head><body><div id="root"></div>${tags}</body></html>`;
+}
 
 describe('retargetWebBuild', () => {
   const STAND_IN = 'http://127.10.10.10:9';

@@ -28,6 +28,8 @@ import type { BuildSettings } from './build-settings';
 import { EXPORT_MODE, expoExport, exportEnv } from './expo-export';
 import { writeServiceWorker } from './service-worker';
 import { writeBootScript } from './boot-script';
+import { pruneStyles } from './page-styles';
+import { moveRouteScripts, signInPageOf } from './route-scripts';
 
 export const CACHE_DIR = join(ROOT, 'e2e', '.artifacts', 'web-builds');
 /** How many builds to keep besides those in use. */
@@ -244,7 +246,9 @@ async function buildToTemp(
   const started = Date.now();
   try {
     await expoExport(['web'], settings, temp, { quiet });
-    await writeBootScript(temp, settings);
+    await writeBootScript(temp, settings, await signInPageOf(temp));
+    await moveRouteScripts(temp);
+    await pruneStyles(temp);
     await writeServiceWorker(temp);
   } catch (error) {
     await rm(temp, { recursive: true, force: true });

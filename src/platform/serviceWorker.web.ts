@@ -52,6 +52,9 @@ export async function takeWaitingVersion(onTakingOver: () => void): Promise<bool
     if (document.readyState !== 'complete') {
       await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
     }
+    // Told in the task that the page finished loading in, a waiting version was seen never to
+    // take over (Chromium), and the reload after the wait then hung: tell it from the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const waiting = (await container.getRegistration())?.waiting;
     if (!waiting) return false;
     onTakingOver();

@@ -10,6 +10,8 @@ export type SessionContextData = {
   isLoadingUserStorageData: boolean;
   /** The start-up restore of the stored contract list is still running. */
   isRestoringUserData: boolean;
+  /** The start-up, its restore and the application's authentication, is still running. */
+  isStartingUp: boolean;
   signIn: (cpf_cnpj: string) => Promise<CustomerContract[]>;
   signOut: () => Promise<void>;
   userUpdate: (user: CustomerContract) => void;
@@ -94,6 +96,7 @@ export function AuthContext({ value, children }: { value: AuthContextData; child
     isContract,
     isLoadingUserStorageData,
     isRestoringUserData,
+    isStartingUp,
     signIn,
     signOut,
     userUpdate,
@@ -113,6 +116,7 @@ export function AuthContext({ value, children }: { value: AuthContextData; child
       isContract,
       isLoadingUserStorageData,
       isRestoringUserData,
+      isStartingUp,
       signIn,
       signOut,
       userUpdate,
@@ -124,6 +128,7 @@ export function AuthContext({ value, children }: { value: AuthContextData; child
       isContract,
       isLoadingUserStorageData,
       isRestoringUserData,
+      isStartingUp,
       signIn,
       signOut,
       userUpdate,

@@ -29,6 +29,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const [provider, setProvider] = useState<Provider>({});
   const [isLoadingUserStorageData, setIsLoadingUserStorageData] = useState(true);
   const [isRestoringUserData, setIsRestoringUserData] = useState(true);
+  const [isStartingUp, setIsStartingUp] = useState(true);
   const [isModalError, setIsModalError] = useState(false);
   const [isInfoError, setIsInfoError] = useState<Failure | EmptyRecord>({});
 
@@ -151,9 +152,11 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       }
     };
 
-    void loadUserData();
+    const restored = loadUserData();
     // eslint-disable-next-line react-hooks/set-state-in-effect -- start-up authentication begins here, once
-    void authenticate(takeBootCalls(apivelquor.defaults.baseURL));
+    const authenticated = authenticate(takeBootCalls(apivelquor.defaults.baseURL));
+    // Neither task rejects: each reports its own failure.
+    void Promise.all([restored, authenticated]).then(() => setIsStartingUp(false));
     // Installed after the authentication request went out, so that request is not handled by it.
     return RegisterInterceptTokenManager(signOut);
   }, [authenticate, selectContract, signOut]);
@@ -164,6 +167,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     provider,
     isLoadingUserStorageData,
     isRestoringUserData,
+    isStartingUp,
     isModalError,
     isInfoError,
     signIn,

@@ -5,11 +5,14 @@ import { logFailure } from '../../lib/diagnostics';
 import { serial } from './serial';
 import { tokenStore } from './tokenStore';
 
-export const USER_STORAGE = '@ravito:user';
-export const AUTH_TOKEN_STORAGE = '@ravito:authtoken';
-/** The backend's kept answers of the signed-in customer, as the query cache's persister wrote them. */
-export const KEPT_ANSWERS_STORAGE = '@ravito:answers';
-export const REMINDERS_STORAGE = '@ravito:reminders';
+import {
+  AUTH_TOKEN_STORAGE,
+  KEPT_ANSWERS_STORAGE,
+  REMINDERS_STORAGE,
+  USER_STORAGE,
+} from '../../lib/storedKeys';
+
+export { AUTH_TOKEN_STORAGE, KEPT_ANSWERS_STORAGE, REMINDERS_STORAGE, USER_STORAGE };
 
 /** A stored JSON value, or an empty object when nothing (or empty text) is stored. */
 function parseStored(value: string | null): unknown {

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
+import { ActivityIndicator } from 'react-native';
 
 import { openExternalLink } from '../../platform/links';
 import { aProvider, renderScreen } from '../../../testing';
@@ -6,6 +7,19 @@ import { aProvider, renderScreen } from '../../../testing';
 jest.mock('../../platform/links');
 
 beforeEach(() => jest.mocked(openExternalLink).mockClear());
+
+describe('the sign-in screen opened at start', () => {
+  it('shows the spinner until the start-up has ended, then the form', async () => {
+    const { setAuth } = await renderScreen('/login', { auth: { isStartingUp: true } });
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText('Entrar')).toBeNull();
+
+    await setAuth({ isStartingUp: false });
+
+    expect(screen.getByText('Entrar')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('CPF/CNPJ')).toBeOnTheScreen();
+  });
+});
 
 describe('"Assine Já" on the sign-in screen', () => {
   it.each([

@@ -12,6 +12,7 @@ import { Input } from './Input';
 import { useTextForm } from './useTextForm';
 import type { FormValues } from './useTextForm';
 import { ModalError } from '../../ui/sheets/ModalError';
+import { Loading } from '../../ui/Loading';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { showToast } from '../../ui/toast/toast';
@@ -25,7 +26,7 @@ function checkDocument({ cpf_cnpj }: SignInForm) {
 }
 
 export default function SignIn() {
-  const { signIn } = useSession();
+  const { signIn, isStartingUp } = useSession();
   const { provider, loadAuthenticateApi } = useProviderRecord();
   const { updateInfoError, updateModalError, reportFailure } = useErrorReport();
   const [isBusy, setIsBusy] = useState(false);
@@ -59,6 +60,11 @@ export default function SignIn() {
   function closeErrorSheet() {
     updateModalError(false);
     updateInfoError({});
+  }
+
+  // Opened at start, it waits for the start-up like the guard does: the spinner, then the form.
+  if (isStartingUp) {
+    return <Loading />;
   }
 
   return (

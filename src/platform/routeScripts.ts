@@ -1,0 +1,4 @@
+/** Phones carry all their code in the bundle: there is nothing to wait for. */
+export function loadRouteScripts(): Promise<void> | undefined {
+  return undefined;
+}
