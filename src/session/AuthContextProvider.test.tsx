@@ -74,6 +74,26 @@ describe('start-up', () => {
     unmount();
   });
 
+  it.each([
+    ['succeeds', undefined],
+    ['fails', { status: 500, body: { message: 'down', code: 'X' } }],
+  ])(
+    'is under way until the restore and the authentication have both ended, when this %s',
+    async (_case, fault) => {
+      if (fault) emulator().faults.inject('/authenticate/token', fault);
+      await AsyncStorage.setItem(USER_STORAGE, JSON.stringify([{ id: 1, uuid_cliente: 'u-1' }]));
+      const { auth, unmount } = renderProvider();
+      expect(auth().isStartingUp).toBe(true);
+
+      await waitFor(() => expect(auth().isStartingUp).toBe(false));
+      expect(auth().isLoadingUserStorageData).toBe(false);
+      expect(auth().isRestoringUserData).toBe(false);
+      expect(auth().user).toEqual({ id: 1, uuid_cliente: 'u-1' });
+      expect(auth().isModalError).toBe(fault !== undefined);
+      unmount();
+    },
+  );
+
   it('restores the first of three stored contracts', async () => {
     const contracts = [
       { id: 1, uuid_cliente: 'u-1' },
