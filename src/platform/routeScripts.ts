@@ -2,3 +2,5 @@
 export function loadRouteScripts(): Promise<void> | undefined {
   return undefined;
 }
+
+export const routeScriptsLoaded = loadRouteScripts();

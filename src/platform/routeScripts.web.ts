@@ -34,3 +34,6 @@ export function loadRouteScripts(): Promise<void> | undefined {
   if (scripts.length === 0) return undefined;
   return Promise.all(scripts.map(load)).then(() => undefined);
 }
+
+/** Started when this module loads: the app's entry imports it before the router's modules. */
+export const routeScriptsLoaded = loadRouteScripts();
