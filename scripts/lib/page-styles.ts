@@ -3,9 +3,6 @@
 // dozen. The page keeps the rules its markup uses, the element rules and the group markers;
 // react-native-web adds any other rule when a style that needs it is created in the browser,
 // after reading the ones that are there, so nothing is drawn unstyled and nothing is added twice.
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
 const SHEET = /(<style id="react-native-stylesheet">)([\s\S]*?)(<\/style>)/;
 const CLASS_ATTRIBUTE = /\sclass="([^"]*)"/g;
 /** A rule of class selectors, one per line: ".r-abc{...}", ".r-abc::placeholder{...}". */
@@ -24,16 +21,18 @@ function classesOf(markup: string): Set<string> {
 export function usedRules(sheet: string, markup: string): string {
   const classes = classesOf(markup);
   const lines = sheet.split('\n');
-  const kept = lines.filter((line) => {
-    const rule = CLASS_RULE.exec(line);
-    return rule ? classes.has(rule[1] ?? '') : !KEYFRAMES.test(line);
-  });
+  const kept = new Set(
+    lines.filter((line) => {
+      const rule = CLASS_RULE.exec(line);
+      return rule ? classes.has(rule[1] ?? '') : !KEYFRAMES.test(line);
+    }),
+  );
   // An animation of a kept rule keeps its keyframes.
-  const keptText = kept.join('\n');
+  const keptText = [...kept].join('\n');
   return lines
     .filter((line) => {
       const frames = KEYFRAMES.exec(line);
-      return frames ? keptText.includes(frames[1] ?? '\0') : kept.includes(line);
+      return frames ? keptText.includes(frames[1] ?? '\0') : kept.has(line);
     })
     .join('\n');
 }
@@ -45,16 +44,4 @@ export function withUsedStyles(html: string): string {
   const markup = html.slice(0, sheet.index) + html.slice(sheet.index + sheet[0].length);
   const [, open = '', rules = '', close = ''] = sheet;
   return html.replace(SHEET, () => open + usedRules(rules, markup) + close);
-}
-
-/** Cuts the style sheet of every page of the export in `dir`. */
-export async function pruneStyles(dir: string): Promise<void> {
-  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
-  for (const entry of entries) {
-    if (!entry.isFile() || !entry.name.endsWith('.html')) continue;
-    const page = join(entry.parentPath, entry.name);
-    const html = await readFile(page, 'utf8');
-    const next = withUsedStyles(html);
-    if (next !== html) await writeFile(page, next);
-  }
 }

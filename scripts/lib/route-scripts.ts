@@ -3,13 +3,11 @@
 // instead, which the app's entry reads to fetch it once the bundle has arrived
 // (src/platform/routeScripts.web.ts): on a phone's connection the bundle then comes in as fast as
 // a bare app's, and the route code downloads while the bundle's modules load.
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import type { SignInPage } from '../../src/lib/bootScript';
 import { ROUTE_SCRIPTS_META } from '../../src/lib/pageScripts';
 
-const SIGN_IN = { path: '/login', page: 'login.html' };
+/** The sign-in page's address and its exported page. */
+export const SIGN_IN = { path: '/login', page: 'login.html' };
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 const COMMON = /\/__common-[^/]*\.js$/;
 const LAYOUT = /\/_layout-[^/]*\.js$/;
@@ -51,34 +49,11 @@ export function withRouteScriptsLate(html: string, layouts: string[] = []): stri
   return page.replace('</head>', `${meta}</head>`);
 }
 
-async function readPages(dir: string): Promise<Map<string, string>> {
-  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
-  const pages = new Map<string, string>();
-  for (const entry of entries) {
-    if (!entry.isFile() || !entry.name.endsWith('.html')) continue;
-    const page = join(entry.parentPath, entry.name);
-    pages.set(page, await readFile(page, 'utf8'));
-  }
-  return pages;
-}
-
-/** The sign-in page of the export in `dir`, with the route code its page loads. */
-export async function signInPageOf(dir: string): Promise<SignInPage> {
-  const pages = await readPages(dir);
-  const signIn = pages.get(join(dir, SIGN_IN.page));
-  const routeScripts = signIn ? routeScriptsOf(signIn, layoutsOf([...pages.values()])) : [];
+/** The sign-in page, from its exported page, with the route code that page loads. */
+export function signInPageOf(html: string | undefined, layouts: string[]): SignInPage {
+  const routeScripts = html === undefined ? [] : routeScriptsOf(html, layouts);
   if (routeScripts.length === 0) {
     throw new Error(`${SIGN_IN.page} of the export has no route code.`);
   }
   return { path: SIGN_IN.path, routeScripts };
-}
-
-/** Lists the route code of every page of the export in `dir` for the entry to load. */
-export async function moveRouteScripts(dir: string): Promise<void> {
-  const pages = await readPages(dir);
-  const layouts = layoutsOf([...pages.values()]);
-  for (const [page, html] of pages) {
-    const next = withRouteScriptsLate(html, layouts);
-    if (next !== html) await writeFile(page, next);
-  }
 }

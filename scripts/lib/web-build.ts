@@ -27,9 +27,7 @@ import { ROOT, envFilesFor } from './build-settings';
 import type { BuildSettings } from './build-settings';
 import { EXPORT_MODE, expoExport, exportEnv } from './expo-export';
 import { writeServiceWorker } from './service-worker';
-import { writeBootScript } from './boot-script';
-import { pruneStyles } from './page-styles';
-import { moveRouteScripts, signInPageOf } from './route-scripts';
+import { finishPages } from './export-pages';
 
 export const CACHE_DIR = join(ROOT, 'e2e', '.artifacts', 'web-builds');
 /** How many builds to keep besides those in use. */
@@ -246,9 +244,7 @@ async function buildToTemp(
   const started = Date.now();
   try {
     await expoExport(['web'], settings, temp, { quiet });
-    await writeBootScript(temp, settings, await signInPageOf(temp));
-    await moveRouteScripts(temp);
-    await pruneStyles(temp);
+    await finishPages(temp, settings);
     await writeServiceWorker(temp);
   } catch (error) {
     await rm(temp, { recursive: true, force: true });

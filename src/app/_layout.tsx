@@ -51,7 +51,6 @@ const ROUTE_CODE: RouteCode = {
   signIn: () => import('./login'),
   signedIn: () => [
     loadQueryLibrary(),
-    import('./(auth)/_layout'),
     import('./(auth)/index'),
     import('./(auth)/financial'),
     import('./(auth)/support'),
