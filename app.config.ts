@@ -2,19 +2,31 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildKindOf, readSettings, SettingsError } from './src/lib/settings';
+import { demoSettings } from './scripts/lib/build-settings';
+import {
+  buildKindOf,
+  checkStoreSettings,
+  isStoreBuild,
+  readSettings,
+  SettingsError,
+} from './src/lib/settings';
 import { colors } from './src/ui/theme/colors';
 
 function checkedSettings() {
   try {
-    return readSettings(
+    const settings = readSettings(
       {
         EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
         EXPO_PUBLIC_CLIENT_CREDENTIAL: process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL,
         EXPO_PUBLIC_IP_ECHO_URL: process.env.EXPO_PUBLIC_IP_ECHO_URL,
+        EXPO_PUBLIC_PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL,
       },
       buildKindOf(process.env),
     );
+    if (isStoreBuild(process.env)) {
+      checkStoreSettings(settings, demoSettings().EXPO_PUBLIC_CLIENT_CREDENTIAL);
+    }
+    return settings;
   } catch (error) {
     if (error instanceof SettingsError) {
       // One sentence, no stack trace: the build or start stops here.
