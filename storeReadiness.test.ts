@@ -31,13 +31,8 @@ function expoConfig(env: Record<string, string>, ...args: string[]) {
   return spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', ...args], {
     cwd: __dirname,
     encoding: 'utf8',
-    env: {
-      PATH: process.env.PATH,
-      HOME: process.env.HOME,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      ...env,
-    },
+    // Every build setting is given; the EAS profile decides the kind of build, not NODE_ENV.
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
 }
 
