@@ -2,19 +2,32 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildKindOf, readSettings, SettingsError } from './src/lib/settings';
+import { withStoreReadiness } from './plugins/withStoreReadiness';
+import { demoSettings } from './scripts/lib/build-settings';
+import {
+  buildKindOf,
+  checkStoreSettings,
+  isStoreBuild,
+  readSettings,
+  SettingsError,
+} from './src/lib/settings';
 import { colors } from './src/ui/theme/colors';
 
 function checkedSettings() {
   try {
-    return readSettings(
+    const settings = readSettings(
       {
         EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
         EXPO_PUBLIC_CLIENT_CREDENTIAL: process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL,
         EXPO_PUBLIC_IP_ECHO_URL: process.env.EXPO_PUBLIC_IP_ECHO_URL,
+        EXPO_PUBLIC_PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL,
       },
       buildKindOf(process.env),
     );
+    if (isStoreBuild(process.env)) {
+      checkStoreSettings(settings, demoSettings().EXPO_PUBLIC_CLIENT_CREDENTIAL);
+    }
+    return settings;
   } catch (error) {
     if (error instanceof SettingsError) {
       // One sentence, no stack trace: the build or start stops here.
@@ -25,9 +38,18 @@ function checkedSettings() {
   }
 }
 
+// Every usage text the system shows is Portuguese; the permissions the app never asks are off.
+const CALENDAR_USAGE = 'O app usa a agenda apenas para adicionar o vencimento das suas faturas.';
+const LOCATION_USAGE =
+  'O app usa sua localização apenas para mostrar o nome da rede Wi-Fi conectada.';
+// The development launcher's own release step removes its entry by the name in it.
+const LOCAL_NETWORK_USAGE =
+  'O Expo Dev Launcher usa a rede local para encontrar o servidor de desenvolvimento no seu computador.';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkedSettings();
-  return {
+  const { isDevelopmentBuild } = buildKindOf(process.env);
+  const app: ExpoConfig = {
     ...config,
     name: 'Orvalia',
     slug: 'orvalia',
@@ -41,16 +63,45 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       // iOS tells the Wi-Fi network's name only to apps with this entitlement.
       entitlements: { 'com.apple.developer.networking.wifi-info': true },
+      // Only the system's own https: no encryption to declare for export.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
-        // Before iOS 17 the system's add-event dialog opens only with the calendar permission.
-        NSCalendarsUsageDescription:
-          'O app usa a agenda apenas para adicionar o vencimento das suas faturas.',
+        // The system's dialogs inside the app (permissions, share, print) speak Portuguese.
+        CFBundleDevelopmentRegion: 'pt-BR',
+        ...(isDevelopmentBuild && { NSLocalNetworkUsageDescription: LOCAL_NETWORK_USAGE }),
+      },
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyCollectedDataTypes: [
+          'NSPrivacyCollectedDataTypeName',
+          // The CPF or CNPJ the customer signs in with.
+          'NSPrivacyCollectedDataTypeUserID',
+          'NSPrivacyCollectedDataTypePhysicalAddress',
+          // Invoices, payments and promises of payment.
+          'NSPrivacyCollectedDataTypeOtherFinancialInfo',
+          // The connection's data usage extract.
+          'NSPrivacyCollectedDataTypeOtherUsageData',
+        ].map((type) => ({
+          NSPrivacyCollectedDataType: type,
+          NSPrivacyCollectedDataTypeLinked: true,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        })),
       },
     },
+    locales: { 'pt-BR': { ios: { CFBundleDisplayName: 'Orvalia' } } },
     android: {
       package: 'br.com.orvalia.app',
       // Neither the token nor the contract list may leave the device through backups.
       allowBackup: false,
+      // Added by React Native's and the packages' manifests, never used by the app. The calendar
+      // permissions stay: the Android alarm of "Adicionar à agenda" asks for them when pressed.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       adaptiveIcon: {
         foregroundImage: './src/assets/adaptive-icon.png',
         backgroundColor: colors.background,
@@ -76,7 +127,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { asyncRoutes: { web: true, default: false } },
       ],
       'expo-font',
-      'expo-secure-store',
+      // No Face ID; the Android backup rules are the app's own (plugins/withStoreReadiness.ts).
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+      [
+        'expo-calendar',
+        // Before iOS 17 the system's add-event dialog opens only with the calendar permission.
+        { calendarPermission: CALENDAR_USAGE, remindersPermission: false },
+      ],
       [
         'expo-splash-screen',
         {
@@ -90,11 +147,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-location',
         {
           // Asked only so that the phone tells the Wi-Fi network's name; never in background.
-          locationWhenInUsePermission:
-            'O app usa sua localização apenas para mostrar o nome da rede Wi-Fi conectada.',
+          locationWhenInUsePermission: LOCATION_USAGE,
           locationAlwaysAndWhenInUsePermission: false,
           locationAlwaysPermission: false,
           motionUsagePermission: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
         },
       ],
     ],
@@ -102,4 +160,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       typedRoutes: false,
     },
   };
+  // Applied before the plugins listed above, so its changes come after theirs.
+  return withStoreReadiness(app, { isDevelopmentBuild });
 };

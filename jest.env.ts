@@ -8,3 +8,4 @@ const body = Array.from(randomBytes(53), (b) => alphabet[b % alphabet.length]).j
 process.env.EXPO_PUBLIC_API_URL ??= 'http://127.0.0.1:9';
 process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL ??= `$2b$10$${body}`;
 process.env.EXPO_PUBLIC_IP_ECHO_URL ??= 'http://127.0.0.1:9/ip-echo';
+process.env.EXPO_PUBLIC_PRIVACY_URL ??= 'https://orvalia.example/privacidade';

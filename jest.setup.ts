@@ -26,6 +26,7 @@ jest.mock('expo-secure-store', () => {
   };
   return {
     __items: items,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
     getItemAsync: jest.fn(async (key: string) => (checkKey(key), items.get(key) ?? null)),
     setItemAsync: jest.fn(async (key: string, value: string) => {
       checkKey(key);

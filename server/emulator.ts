@@ -47,6 +47,8 @@ export type Emulator = {
   url: string;
   /** Full URL of the IP-echo path, no query. */
   ipEchoUrl: string;
+  /** Full URL of the demo privacy policy page. */
+  privacyUrl: string;
   close(): Promise<void>;
   faults: Faults;
   expireAllTokens(): void;
@@ -57,6 +59,20 @@ export type Emulator = {
 };
 
 export const IP_ECHO_PATH = '/ip-echo';
+export const PRIVACY_PATH = '/privacidade';
+export const PRIVACY_PAGE_TITLE = 'Política de privacidade da Orvalia (demonstração)';
+// The demo's stand-in for the provider's own policy page.
+const PRIVACY_PAGE = `<!doctype html>
+<html lang="pt-BR">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${PRIVACY_PAGE_TITLE}</title></head>
+<body>
+<h1>${PRIVACY_PAGE_TITLE}</h1>
+<p>Esta página é servida pelo emulador. O provedor publica a sua política de privacidade no
+endereço configurado em EXPO_PUBLIC_PRIVACY_URL.</p>
+</body>
+</html>
+`;
 const CONTROL_PREFIX = '/__control/';
 const MAX_BODY_BYTES = 64 * 1024;
 const UNAUTHORIZED = 'Unauthorized';
@@ -84,6 +100,7 @@ const ROUTES: Record<string, Route> = {
   '/search/provider': { method: 'GET', auth: true },
   [IP_ECHO_PATH]: { method: 'GET', auth: false },
   [BANK_LOGO_PATH]: { method: 'GET', auth: false },
+  [PRIVACY_PATH]: { method: 'GET', auth: false },
   ...Object.fromEntries(
     Object.keys(mkauthHandlers).map((path) => [path, { method: 'POST', auth: true } as Route]),
   ),
@@ -289,6 +306,10 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
         .end(BANK_LOGO_SVG);
       return record(200);
     }
+    if (path === PRIVACY_PATH) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(PRIVACY_PAGE);
+      return record(200);
+    }
     if (path === '/search/provider') return answer({ status: 200, body: providerAnswer() });
 
     if (body.kind === 'tooLarge') return answer(errorAnswer(413, 'body.tooLarge'));
@@ -333,6 +354,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
   return {
     url,
     ipEchoUrl: url + IP_ECHO_PATH,
+    privacyUrl: url + PRIVACY_PATH,
     faults,
     requests,
     expireAllTokens: () => tokens.expireAll(),

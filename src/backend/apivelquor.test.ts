@@ -111,8 +111,18 @@ describe('renewal of an expired token', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
-  it('sends an empty object as the token when nothing is stored', async () => {
+  it('renews with the token the app still sends when nothing is stored, as after sign-out', async () => {
+    const token = await signInTheApp();
     secureItems.clear();
+    emulator().expireAllTokens();
+    await expect(searchProvider()).resolves.toBeDefined();
+    expect(refreshes().map((r) => r.body)).toEqual([{ token }]);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('sends an empty object as the token when nothing is stored nor sent', async () => {
+    secureItems.clear();
+    delete apivelquor.defaults.headers.common.Authorization;
     emulator().expireAllTokens();
     await expect(searchProvider()).rejects.toMatchObject({ kind: 'AppError' });
     expect(refreshes().map((r) => r.body)).toEqual([{ token: {} }]);

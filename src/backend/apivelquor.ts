@@ -79,6 +79,20 @@ function tokenOf(answer: unknown): string {
   return answer;
 }
 
+/**
+ * The token a renewal sends: the stored one, or, when nothing is stored (sign-out removes it), the
+ * one of the default header, which the app authenticated with and still sends.
+ */
+function renewalToken(stored: unknown): unknown {
+  const nothingStored =
+    typeof stored === 'object' && stored !== null && Object.keys(stored).length === 0;
+  const current = apivelquor.defaults.headers.common.Authorization;
+  if (!nothingStored || typeof current !== 'string' || !current.startsWith('Bearer ')) {
+    return stored;
+  }
+  return current.slice('Bearer '.length);
+}
+
 async function renewAndReplay(
   config: RequestConfig,
   storedToken: unknown,
@@ -132,7 +146,7 @@ async function handleFailure(error: unknown, signOut: () => unknown): Promise<Ht
           });
         });
       }
-      return renewAndReplay(config, storedToken, signOut);
+      return renewAndReplay(config, renewalToken(storedToken), signOut);
     }
     // A refused renewal signs out once, where its failure reaches the renewal.
     if (!config?.isRenewal) startSignOut(signOut);

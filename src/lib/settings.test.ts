@@ -1,10 +1,17 @@
-import { buildKindOf, readSettings } from './settings';
+import {
+  buildKindOf,
+  checkStoreSettings,
+  isLocalHost,
+  isStoreBuild,
+  readSettings,
+} from './settings';
 
 const credential = `$2b$10$${'a'.repeat(53)}`;
 const valid = {
   EXPO_PUBLIC_API_URL: 'https://api.example.com',
   EXPO_PUBLIC_CLIENT_CREDENTIAL: credential,
   EXPO_PUBLIC_IP_ECHO_URL: 'https://ip.example.com',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://example.com/privacidade',
 };
 
 describe('readSettings', () => {
@@ -82,10 +89,77 @@ describe('readSettings', () => {
     },
   );
 
-  it('checks the IP-echo address like the base URL', () => {
-    expect(() =>
-      readSettings({ ...valid, EXPO_PUBLIC_IP_ECHO_URL: 'http://ip.example.com' }),
-    ).toThrow(/EXPO_PUBLIC_IP_ECHO_URL/);
+  it.each(['EXPO_PUBLIC_IP_ECHO_URL', 'EXPO_PUBLIC_PRIVACY_URL'])(
+    'checks %s like the base URL',
+    (name) => {
+      expect(() => readSettings({ ...valid, [name]: 'http://ip.example.com' })).toThrow(
+        new RegExp(`^${name} must use https`),
+      );
+      expect(() => readSettings({ ...valid, [name]: undefined })).toThrow(
+        new RegExp(`${name} .*is missing`),
+      );
+    },
+  );
+
+  it('reads the privacy policy address', () => {
+    expect(readSettings(valid).privacyUrl).toBe('https://example.com/privacidade');
+  });
+});
+
+describe('store builds', () => {
+  const DEMO = `$2b$10$${'d'.repeat(53)}`;
+  const accepted = readSettings(valid);
+
+  it.each([
+    [{ EAS_BUILD_PROFILE: 'preview' }, true],
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'development' }, false],
+    [{ EAS_BUILD_PROFILE: '' }, false],
+    [{ NODE_ENV: 'production' }, false],
+  ])('for %j is a store build: %s', (env, store) => {
+    expect(isStoreBuild(env)).toBe(store);
+  });
+
+  it.each([
+    ['localhost', true],
+    ['127.0.0.1', true],
+    ['10.0.2.2', true],
+    ['172.16.0.1', true],
+    ['172.31.255.255', true],
+    ['192.168.0.10', true],
+    ['169.254.1.1', true],
+    ['100.64.0.1', true],
+    ['printer.local', true],
+    ['[::1]', true],
+    ['[fd12::1]', true],
+    ['[fe80::1]', true],
+    ['172.32.0.1', false],
+    ['192.169.0.1', false],
+    ['11.0.0.1', false],
+    ['api.orvalia.com.br', false],
+    ['[2001:db8::1]', false],
+  ])('%s is a local host: %s', (host, local) => {
+    expect(isLocalHost(host)).toBe(local);
+  });
+
+  it('accept public https addresses and an issued credential', () => {
+    expect(() => checkStoreSettings(accepted, DEMO)).not.toThrow();
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_API_URL', { apiUrl: 'http://127.0.0.1:3333' }],
+    ['EXPO_PUBLIC_IP_ECHO_URL', { ipEchoUrl: 'https://192.168.0.10/ip-echo' }],
+    ['EXPO_PUBLIC_PRIVACY_URL', { privacyUrl: 'http://localhost:3333/privacidade' }],
+  ])('refuse %s on this computer or a local network, in one sentence', (name, setting) => {
+    expect(() => checkStoreSettings({ ...accepted, ...setting }, DEMO)).toThrow(
+      new RegExp(`^${name} points at this computer or a local network \\("[^"]+"\\), [^.]+\\.$`),
+    );
+  });
+
+  it('refuse the demo credential, in one sentence naming the setting', () => {
+    expect(() => checkStoreSettings({ ...accepted, clientCredential: DEMO }, DEMO)).toThrow(
+      /^EXPO_PUBLIC_CLIENT_CREDENTIAL is the demo credential of \.env\.example/,
+    );
   });
 });
 

@@ -5,6 +5,8 @@ export type AppSettings = {
   apiUrl: string;
   clientCredential: string;
   ipEchoUrl: string;
+  /** The provider's privacy policy, linked from the sign-in card and the support tab. */
+  privacyUrl: string;
 };
 
 export type SettingsSource = Partial<Record<keyof typeof SETTING_NAMES, string | undefined>>;
@@ -13,6 +15,7 @@ export const SETTING_NAMES = {
   EXPO_PUBLIC_API_URL: 'backend base URL',
   EXPO_PUBLIC_CLIENT_CREDENTIAL: 'client credential',
   EXPO_PUBLIC_IP_ECHO_URL: 'IP-echo address',
+  EXPO_PUBLIC_PRIVACY_URL: 'privacy policy address',
 } as const;
 
 export class SettingsError extends Error {
@@ -80,7 +83,7 @@ function checkUrl(name: string, value: string, { isDevelopmentBuild }: BuildKind
 }
 
 /**
- * Reads and checks the three build settings; throws one SettingsError sentence on the first bad
+ * Reads and checks the build settings; throws one SettingsError sentence on the first bad
  * one. Without a build kind the rules of a preview or production build apply.
  */
 export function readSettings(
@@ -105,5 +108,70 @@ export function readSettings(
     );
   }
   const ipEchoUrl = checkUrl('EXPO_PUBLIC_IP_ECHO_URL', required('EXPO_PUBLIC_IP_ECHO_URL'), build);
-  return { apiUrl, clientCredential, ipEchoUrl };
+  const privacyUrl = checkUrl(
+    'EXPO_PUBLIC_PRIVACY_URL',
+    required('EXPO_PUBLIC_PRIVACY_URL'),
+    build,
+  );
+  return { apiUrl, clientCredential, ipEchoUrl, privacyUrl };
+}
+
+/** Whether EAS builds the app for the stores or for testers: any profile but development. */
+export function isStoreBuild(env: Record<string, string | undefined>): boolean {
+  const profile = env.EAS_BUILD_PROFILE;
+  return profile !== undefined && profile !== '' && profile !== 'development';
+}
+
+const PRIVATE_IPV4 = [
+  [10, 0, 8],
+  [100, 64, 10],
+  [127, 0, 8],
+  [169, 254, 16],
+  [172, 16, 12],
+  [192, 168, 16],
+  [0, 0, 8],
+] as const;
+
+/** Hosts that a phone from the store cannot reach as the provider's: this computer, a LAN. */
+export function isLocalHost(host: string): boolean {
+  const h = host.toLowerCase().replace(/\.$/, '');
+  if (h === 'localhost' || h.endsWith('.localhost') || h.endsWith('.local')) return true;
+  if (h.startsWith('[')) {
+    const v6 = h.slice(1, -1);
+    return v6 === '::1' || v6 === '::' || /^f[cd]/.test(v6) || /^fe[89ab]/.test(v6);
+  }
+  const octets = h.split('.');
+  if (octets.length !== 4 || !octets.every((o) => /^\d{1,3}$/.test(o))) return false;
+  const address = octets.reduce((sum, o) => sum * 256 + Number(o), 0);
+  return PRIVATE_IPV4.some(([a, b, bits]) => {
+    const size = 2 ** (32 - bits);
+    const start = (a * 256 + b) * 256 * 256;
+    return address >= start && address < start + size;
+  });
+}
+
+/**
+ * The checks of a build for the stores, over settings that readSettings accepted: no backend on
+ * this computer or a local network, and not the demo credential of .env.example. Throws one
+ * SettingsError sentence naming the setting.
+ */
+export function checkStoreSettings(settings: AppSettings, demoCredential: string): void {
+  const addresses = [
+    ['EXPO_PUBLIC_API_URL', settings.apiUrl],
+    ['EXPO_PUBLIC_IP_ECHO_URL', settings.ipEchoUrl],
+    ['EXPO_PUBLIC_PRIVACY_URL', settings.privacyUrl],
+  ] as const;
+  for (const [name, value] of addresses) {
+    const host = URL_FORM.exec(value)?.[2] ?? '';
+    if (isLocalHost(host)) {
+      throw new SettingsError(
+        `${name} points at this computer or a local network ("${value}"), which phones from the store cannot reach; a store build needs the provider's public https address.`,
+      );
+    }
+  }
+  if (settings.clientCredential === demoCredential) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_CLIENT_CREDENTIAL is the demo credential of .env.example, which opens nothing real; a store build needs the credential issued for the app.',
+    );
+  }
 }

@@ -85,3 +85,82 @@ describe('addToCalendar', () => {
     await expect(addToCalendar(event, OPTIONS)).rejects.toThrow('No calendar app');
   });
 });
+
+describe("the alarm of the event saved in Android's dialog", () => {
+  const ALARM = { relativeOffset: -3780 };
+  const android = {
+    getCalendarsAsync: jest.fn(),
+    getEventsAsync: jest.fn(),
+    saveEventAsync: jest.fn(async () => 'saved'),
+  };
+  const saved = (id: string, title: string, alarms?: unknown) => ({
+    id,
+    title,
+    allDay: true,
+    alarms,
+  });
+
+  beforeEach(() => {
+    Object.assign(mockCalendarModule, android);
+    onPlatform('android', 34);
+    library.createEventInCalendarAsync.mockResolvedValue({ action: 'done', id: null });
+    library.requestCalendarPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    android.getCalendarsAsync.mockResolvedValue([
+      { id: '1', allowsModifications: true },
+      { id: '2', allowsModifications: false },
+      { title: 'no id' },
+    ]);
+    android.getEventsAsync.mockResolvedValue([
+      saved('7', event.summary, [{ relativeOffset: -30, method: 'alert' }]),
+      saved('8', 'Reunião'),
+    ]);
+  });
+
+  it('asks for the calendar first, waits for the dialog and adds the alarm to the saved event', async () => {
+    await expect(addToCalendar(event, OPTIONS)).resolves.toBe('shown');
+
+    const order = (mock: jest.Mock) => mock.mock.invocationCallOrder[0] ?? 0;
+    expect(order(library.requestCalendarPermissionsAsync)).toBeLessThan(
+      order(library.createEventInCalendarAsync),
+    );
+    expect(library.createEventInCalendarAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ startNewActivityTask: false }),
+    );
+    expect(android.getEventsAsync).toHaveBeenCalledWith(
+      '2026-05-30T00:00:00.000Z',
+      '2026-06-02T00:00:00.000Z',
+      ['1'],
+    );
+    // The customer's own alarm stays beside the app's.
+    expect(android.saveEventAsync.mock.calls).toEqual([
+      [
+        { id: '7', alarms: [{ relativeOffset: -30, method: 'alert' }, ALARM] },
+        { futureEvents: false },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['the customer cancelled the dialog', [saved('8', 'Reunião')]],
+    ['the event has the alarm already', [saved('7', event.summary, [ALARM])]],
+    ['the calendar answers no list', null],
+  ])('changes nothing when %s', async (_case, events) => {
+    android.getEventsAsync.mockResolvedValue(events);
+    await expect(addToCalendar(event, OPTIONS)).resolves.toBe('shown');
+    expect(android.saveEventAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens the dialog without the permission and says the event has no alarm', async () => {
+    library.requestCalendarPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    await expect(addToCalendar(event, OPTIONS)).resolves.toBe('withoutAlarm');
+    expect(library.createEventInCalendarAsync).toHaveBeenCalledTimes(1);
+    expect(android.getCalendarsAsync).not.toHaveBeenCalled();
+  });
+
+  it('says the event has no alarm, in one diagnostic line, when adding it fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    android.saveEventAsync.mockRejectedValueOnce(new Error('read-only calendar'));
+    await expect(addToCalendar(event, OPTIONS)).resolves.toBe('withoutAlarm');
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});

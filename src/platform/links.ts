@@ -12,3 +12,11 @@ export function openExternalLink(url: string): void {
   if (link === undefined) return;
   Linking.openURL(link).catch((error: unknown) => logFailure('openExternalLink', error));
 }
+
+/**
+ * Opens an address of the build settings outside the app. readSettings checked it already: https,
+ * or plain http to this computer in a local build (the emulator's pages).
+ */
+export function openSettingLink(url: string): void {
+  Linking.openURL(url).catch((error: unknown) => logFailure('openSettingLink', error));
+}

@@ -1,4 +1,4 @@
-import { openExternalLink } from './links.web';
+import { openExternalLink, openSettingLink } from './links.web';
 
 type Opened = { href: string; target: string; rel: string };
 
@@ -43,6 +43,17 @@ describe('openExternalLink in the browser', () => {
       openExternalLink(url);
       expect(opened).toEqual([]);
       expect(warn).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('openSettingLink in the browser', () => {
+  it.each(['https://orvalia.example/privacidade', 'http://127.0.0.1:3390/privacidade'])(
+    'opens the checked address %s in a new tab that cannot reach back to the app',
+    (url) => {
+      openSettingLink(url);
+      expect(opened).toEqual([{ href: url, target: '_blank', rel: 'noopener noreferrer' }]);
+      expect(document.querySelectorAll('a')).toHaveLength(0);
     },
   );
 });

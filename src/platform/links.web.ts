@@ -9,10 +9,22 @@ import { linkToOpen } from './externalLink';
 export function openExternalLink(url: string): void {
   const link = linkToOpen(url);
   if (link === undefined) return;
+  click(link, 'openExternalLink');
+}
+
+/**
+ * Opens an address of the build settings in a new tab. readSettings checked it already: https,
+ * or plain http to this computer in a local build (the emulator's pages).
+ */
+export function openSettingLink(url: string): void {
+  click(url, 'openSettingLink');
+}
+
+function click(link: string, caller: string): void {
   try {
     const anchor = document.createElement('a');
     anchor.href = link;
-    if (/^https:/i.test(link)) {
+    if (/^https?:/i.test(link)) {
       anchor.target = '_blank';
       anchor.rel = 'noopener noreferrer';
     }
@@ -21,6 +33,6 @@ export function openExternalLink(url: string): void {
     anchor.click();
     anchor.remove();
   } catch (error) {
-    logFailure('openExternalLink', error);
+    logFailure(caller, error);
   }
 }

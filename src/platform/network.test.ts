@@ -1,10 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import type * as networkDoor from './network';
 import { networkReportOf, subscribeNetworkState } from './network';
 
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
-  default: { addEventListener: jest.fn() },
+  default: { addEventListener: jest.fn(), configure: jest.fn() },
 }));
 
 describe('networkReportOf', () => {
@@ -81,5 +82,24 @@ describe('subscribeNetworkState', () => {
     handler?.({ type: 'wifi', isConnected: true, details: null });
     expect(listener.mock.calls).toEqual([[{ type: 'cellular', isConnected: true }]]);
     expect(unsubscribeMonitor).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the Wi-Fi name', () => {
+  it('is asked of the monitor once, before the first subscription', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh door
+      const door = require('./network') as typeof networkDoor;
+      const monitor = jest.mocked(NetInfo);
+      monitor.configure.mockClear();
+      monitor.addEventListener.mockClear().mockReturnValue(jest.fn());
+      door.subscribeNetworkState(jest.fn())();
+      door.subscribeNetworkState(jest.fn())();
+      expect(monitor.configure.mock.calls).toEqual([[{ shouldFetchWiFiSSID: true }]]);
+      expect(monitor.configure.mock.invocationCallOrder[0]).toBeLessThan(
+        monitor.addEventListener.mock.invocationCallOrder[0] ?? 0,
+      );
+      expect(monitor.addEventListener).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -50,11 +50,22 @@ export function networkReportOf(state: unknown): NetworkReport {
   return report;
 }
 
+let configured = false;
+
+// The monitor looks the Wi-Fi name up only when asked to. Configuring it drops the listeners it
+// already has, so it is done once, before the first one.
+function configureOnce(): void {
+  if (configured) return;
+  NetInfo.configure({ shouldFetchWiFiSSID: true });
+  configured = true;
+}
+
 /**
  * Reports the network state soon after subscribing and on every change, until the returned
  * function is called.
  */
 export function subscribeNetworkState(listener: (report: NetworkReport) => void): () => void {
+  configureOnce();
   let active = true;
   // The monitor may answer a first state that was still being fetched after unsubscribing.
   const unsubscribe = NetInfo.addEventListener((state) => {

@@ -1,5 +1,8 @@
-import type * as Notifications from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  AndroidNotificationVisibility,
+} from 'expo-notifications/build/NotificationChannelManager.types';
 import * as Cancel from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
 import * as Permissions from 'expo-notifications/build/NotificationPermissions';
 import * as Emitter from 'expo-notifications/build/NotificationsEmitter';
@@ -16,6 +19,9 @@ import {
 
 // The door itself, over the library's modules; everything else meets its double (jest.setup.ts).
 jest.unmock('./notifications');
+jest.mock('expo-notifications', () => ({
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
+}));
 jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
 }));
@@ -77,6 +83,7 @@ describe('requestNotificationPermission', () => {
     expect(library.setNotificationChannelAsync).toHaveBeenCalledWith('vencimentos', {
       name: 'Vencimentos',
       importance: AndroidImportance.DEFAULT,
+      lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
     });
     const channelOrder = library.setNotificationChannelAsync.mock.invocationCallOrder[0] ?? 0;
     const promptOrder = library.requestPermissionsAsync.mock.invocationCallOrder[0] ?? 0;
@@ -172,5 +179,36 @@ describe('listenToNotificationTaps', () => {
     listenToNotificationTaps(onTap)();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('the reminders on a locked phone and at sign-out', () => {
+  it('keeps the text of a reminder off the lock screen through its channel', async () => {
+    await replaceScheduledNotifications(CHANNEL, [
+      { title: 'Fatura', body: 'R$ 119,90 vence em 3 dias', at: new Date(2030, 0, 1), data: {} },
+    ]);
+    expect(library.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'vencimentos',
+      expect.objectContaining({ lockscreenVisibility: AndroidNotificationVisibility.PRIVATE }),
+    );
+  });
+
+  it('cancels the scheduled reminders and then takes the shown ones off the tray', async () => {
+    const dismiss = jest.mocked(Notifications.dismissAllNotificationsAsync);
+    await cancelScheduledNotifications();
+    expect(library.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(library.cancelAllScheduledNotificationsAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      dismiss.mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it('passes a failure to empty the tray on', async () => {
+    jest
+      .mocked(Notifications.dismissAllNotificationsAsync)
+      .mockRejectedValueOnce(new Error('tray'));
+    await expect(cancelScheduledNotifications()).rejects.toThrow('tray');
+    // The queue goes on after a failure.
+    await expect(cancelScheduledNotifications()).resolves.toBeUndefined();
   });
 });

@@ -1,8 +1,12 @@
 // The package's modules for the calls made here: its root entry would also bring the push-token
 // API, with a module that registers the device's push token at start-up, which the app never uses.
-import type { NotificationResponse } from 'expo-notifications';
+// The tray is emptied through the root entry, the package's public one: no new deep import.
+import { dismissAllNotificationsAsync, type NotificationResponse } from 'expo-notifications';
 import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
-import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  AndroidImportance,
+  AndroidNotificationVisibility,
+} from 'expo-notifications/build/NotificationChannelManager.types';
 import {
   getPermissionsAsync,
   requestPermissionsAsync,
@@ -50,10 +54,12 @@ function serial(operation: () => Promise<void>): Promise<void> {
 }
 
 function setChannel(channel: NotificationChannel): Promise<unknown> {
-  // Without effect on iOS; on Android the call is the same for a channel that exists.
+  // Without effect on iOS; on Android the call is the same for a channel that exists. A locked
+  // phone shows that a reminder came, not its text with the amount.
   return setNotificationChannelAsync(channel.id, {
     name: channel.name,
     importance: AndroidImportance.DEFAULT,
+    lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
   });
 }
 
@@ -96,9 +102,15 @@ export function replaceScheduledNotifications(
   });
 }
 
-/** Cancels every notification this app has scheduled. */
+/**
+ * Cancels every notification this app has scheduled and takes those it has shown off the tray:
+ * the app shows no other notifications than the ones it schedules.
+ */
 export function cancelScheduledNotifications(): Promise<void> {
-  return serial(() => cancelAllScheduledNotificationsAsync());
+  return serial(async () => {
+    await cancelAllScheduledNotificationsAsync();
+    await dismissAllNotificationsAsync();
+  });
 }
 
 /**

@@ -213,7 +213,7 @@ describe('signIn', () => {
 });
 
 describe('signOut', () => {
-  it('empties the customer and the stored list but keeps the token, which the next renewal sends', async () => {
+  it('empties the customer, the stored list and the stored token; the next renewal sends the token the app still holds', async () => {
     const { auth, unmount } = await started();
     await act(async () => {
       await auth().signIn(THREE_CONTRACTS);
@@ -226,7 +226,7 @@ describe('signOut', () => {
     expect(auth().isContract).toBe('');
     expect(auth().provider.id).toBeDefined();
     expect(await AsyncStorage.getItem(USER_STORAGE)).toBeNull();
-    expect(secureItems.get('ravito.authtoken')).toBe(token);
+    expect(secureItems.has('ravito.authtoken')).toBe(false);
 
     emulator().expireAllTokens();
     await act(async () => {

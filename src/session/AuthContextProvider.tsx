@@ -12,6 +12,7 @@ import { authenticateToken, fetchUserContracts, searchProvider } from '../backen
 import { hasId, isRecord } from '../lib/records';
 import type { CustomerContract, EmptyRecord, Provider } from '../lib/records';
 import {
+  storageAuthTokenRemove,
   storageAuthTokenSave,
   storageRemindersRemove,
   storageUSerGet,
@@ -112,6 +113,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       // The reminders belong to the customer who leaves; neither failure keeps them signed in.
       await Promise.all([
         storageRemindersRemove().catch((error: unknown) => logFailure('signOut', error)),
+        storageAuthTokenRemove().catch((error: unknown) => logFailure('signOut', error)),
         cancelScheduledNotifications().catch((error: unknown) => logFailure('signOut', error)),
       ]);
       setUser({});

@@ -6,6 +6,7 @@ import {
   REMINDERS_STORAGE,
   USER_STORAGE,
   storageAuthTokenGet,
+  storageAuthTokenRemove,
   storageAuthTokenSave,
   storageRemindersGet,
   storageRemindersRemove,
@@ -82,6 +83,37 @@ describe('token', () => {
     expect(secureKey(AUTH_TOKEN_STORAGE)).toBe('ravito.authtoken');
     expect(secureItems.get('ravito.authtoken')).toBe('"ab\\"c"');
     expect(await storageAuthTokenGet()).toBe('ab"c');
+  });
+
+  it('keeps the token on this device only, written anew so an older item takes that too', async () => {
+    const { deleteItemAsync, setItemAsync } = jest.mocked(SecureStore);
+    deleteItemAsync.mockClear();
+    setItemAsync.mockClear();
+    await storageAuthTokenSave('first');
+    await storageAuthTokenSave('second');
+    expect(setItemAsync.mock.calls).toEqual([
+      [
+        'ravito.authtoken',
+        '"first"',
+        { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY },
+      ],
+      [
+        'ravito.authtoken',
+        '"second"',
+        { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY },
+      ],
+    ]);
+    expect(deleteItemAsync.mock.invocationCallOrder[1]).toBeLessThan(
+      setItemAsync.mock.invocationCallOrder[1] ?? 0,
+    );
+    expect(await storageAuthTokenGet()).toBe('second');
+  });
+
+  it('removes the token, which then reads as nothing stored', async () => {
+    await storageAuthTokenSave('abc');
+    await storageAuthTokenRemove();
+    expect(secureItems.has('ravito.authtoken')).toBe(false);
+    expect(await storageAuthTokenGet()).toEqual({});
   });
 
   it('reads an empty object when no token is stored', async () => {

@@ -46,6 +46,11 @@ export function storageAuthTokenGet(): Promise<unknown> {
   return serial(async () => parseStored(await tokenStore.getItem(AUTH_TOKEN_STORAGE)));
 }
 
+/** At sign-out: the token does not stay on the phone of a customer who left. */
+export function storageAuthTokenRemove(): Promise<void> {
+  return serial(() => tokenStore.removeItem(AUTH_TOKEN_STORAGE));
+}
+
 /**
  * The store the query cache's persister writes through, under its own key beside the contract
  * list. Once `close` has run, writes are dropped: a throttled write still on its way cannot bring

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { ActivityIndicator } from 'react-native';
 
-import { openExternalLink } from '../../platform/links';
+import { settings } from '../../backend/config';
+import { openExternalLink, openSettingLink } from '../../platform/links';
 import { aProvider, renderScreen } from '../../../testing';
 
 jest.mock('../../platform/links');
@@ -34,4 +35,18 @@ describe('"Assine Já" on the sign-in screen', () => {
     expect(jest.mocked(openExternalLink).mock.calls).toEqual(opened.map((link) => [link]));
     warn.mockRestore();
   });
+});
+
+describe('"Política de privacidade"', () => {
+  it.each(['/login', '/support'])(
+    "on %s opens the provider's policy at the address of the build settings",
+    async (route) => {
+      await renderScreen(route);
+
+      fireEvent.press(screen.getByRole('link', { name: 'Política de privacidade' }));
+
+      expect(jest.mocked(openSettingLink).mock.calls).toEqual([[settings.privacyUrl]]);
+      jest.mocked(openSettingLink).mockClear();
+    },
+  );
 });

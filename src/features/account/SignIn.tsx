@@ -9,6 +9,7 @@ import { colors, tones } from '../../ui/theme';
 import { documentDigits, isValidDocument } from '../../lib/document';
 import { Button } from '../../ui/Button';
 import { Input } from './Input';
+import { PrivacyPolicyLink } from './PrivacyPolicyLink';
 import { useTextForm } from './useTextForm';
 import type { FormValues } from './useTextForm';
 import { ModalError } from '../../ui/sheets/ModalError';
@@ -114,6 +115,7 @@ export default function SignIn() {
             <Button title="Assine Já" disabled={isBusy} onPress={openUrlProviderPhone} />
           </View>
         </View>
+        <PrivacyPolicyLink />
       </Pressable>
     </Screen>
   );

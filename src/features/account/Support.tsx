@@ -8,6 +8,7 @@ import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { CardSupportKinds } from './CardSupportKinds';
 import { CardTip } from './CardTip';
+import { PrivacyPolicyLink } from './PrivacyPolicyLink';
 import { Button } from '../../ui/Button';
 import { backOrHome } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
@@ -38,6 +39,7 @@ export default function Support() {
           onPress={() => router.push('/connectionCheck')}
         />
       )}
+      <PrivacyPolicyLink />
     </Screen>
   );
 }

@@ -488,6 +488,16 @@ describe('MyTicket', () => {
       ).toBeOnTheScreen();
     });
 
+    it("says in a toast that the event saved in Android's dialog has no alarm", async () => {
+      jest.mocked(addToCalendar).mockResolvedValue('withoutAlarm');
+      await openTicket(40113);
+      await act(async () => {
+        fireEvent.press(calendarButton()!);
+      });
+      await settle();
+      expect(await screen.findByText('Evento salvo sem lembrete.')).toBeOnTheScreen();
+    });
+
     it('writes one console line and opens the error sheet when the calendar fails', async () => {
       jest.mocked(addToCalendar).mockRejectedValue(new Error('No calendar app'));
       await openTicket(40113);

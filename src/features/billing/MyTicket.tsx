@@ -126,6 +126,8 @@ export default function MyTicket() {
           type: 'error',
           text1: 'Permita o acesso à agenda nas configurações do aparelho.',
         });
+      } else if (outcome === 'withoutAlarm') {
+        showToast({ type: 'error', text1: 'Evento salvo sem lembrete.' });
       }
     } catch (error) {
       logFailure('MyTicket', error);

@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+
+import { PRIVACY_PAGE_TITLE } from '../server/emulator';
+import { expectNoAxeViolations } from './axe';
+import { byText, tap } from './app';
+import { expect, test } from './fixtures';
+
+function privacyLink(page: Page) {
+  return page
+    .getByRole('link', { name: 'Política de privacidade' })
+    .filter({ visible: true })
+    .first();
+}
+
+/** Presses the link and gives the tab it opens, once the policy page is shown there. */
+async function openPolicy(page: Page) {
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), privacyLink(page).click()]);
+  await expect(tab.getByRole('heading', { name: PRIVACY_PAGE_TITLE })).toBeVisible();
+  return tab;
+}
+
+test.describe('"Política de privacidade"', () => {
+  test("on the sign-in screen opens the provider's policy in a new tab", async ({
+    page,
+    open,
+    emulator,
+  }) => {
+    await open('/');
+    await expect(byText(page, 'AINDA NÃO É CLIENTE?')).toBeVisible();
+    await expect(privacyLink(page)).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    const tab = await openPolicy(page);
+    expect(tab.url()).toBe(emulator.privacyUrl);
+    await tab.close();
+    await expect(byText(page, 'Acesse sua conta')).toBeVisible();
+  });
+
+  test('ends the support tab and opens the same policy', async ({
+    signedInPage: page,
+    emulator,
+  }) => {
+    await tap(page, 'Suporte');
+    await expect(page.getByRole('button', { name: 'Verificar minha conexão' })).toBeVisible();
+    await privacyLink(page).scrollIntoViewIfNeeded();
+    await expectNoAxeViolations(page);
+
+    const tab = await openPolicy(page);
+    expect(tab.url()).toBe(emulator.privacyUrl);
+    await tab.close();
+  });
+});
