@@ -69,15 +69,12 @@ describe.each(Object.entries(PLACES))('%s', (_place, press) => {
     '55 55 11 90000-0000',
     '+1 (415) 555-0100',
     '0800 770 1234',
-  ])(
-    'with the phone %j opens nothing and writes one diagnostic line',
-    async (phone) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      currentProvider = aProvider({ phone });
-      await press();
-      expect(openExternalLink).not.toHaveBeenCalled();
-      expect(warn.mock.calls).toEqual([[expect.stringMatching(/nothing opened$/)]]);
-      warn.mockRestore();
-    },
-  );
+  ])('with the phone %j opens nothing and writes one diagnostic line', async (phone) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    currentProvider = aProvider({ phone });
+    await press();
+    expect(openExternalLink).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/nothing opened$/)]]);
+    warn.mockRestore();
+  });
 });
