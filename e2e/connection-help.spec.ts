@@ -6,10 +6,12 @@ import {
   KNOWN_CPF,
   button,
   byText,
+  dialog,
   homeLoaded,
   openedTab,
   pathOf,
   radio,
+  sheetGone,
   signInToTabs,
   switchContract,
   tap,
@@ -72,7 +74,7 @@ test.describe('the suspension banner', () => {
     }) => {
       await homeLoaded(page);
       await banner(page).getByRole('button', { name: 'Prometer pagamento' }).click();
-      await page.waitForURL('**/promisePayment');
+      await page.waitForURL((url) => url.pathname === '/promisePayment');
       await expect(byText(page, 'Promessa de pagamento')).toBeVisible();
       await tap(page, 'Voltar');
       await page.waitForURL((url) => url.pathname === '/');
@@ -202,6 +204,43 @@ test.describe('the guided connection check', () => {
       await page.waitForURL('**/myTicket?titleId=40123');
       await expect(page.getByRole('heading', { name: 'Minha fatura' })).toBeVisible();
       await expect(byText(page, '40123')).toBeVisible();
+    });
+
+    test('back from the promise screen returns to the check, as it was left', async ({
+      signedInPage: page,
+    }) => {
+      const promiseFromStep1 = async () => {
+        await page
+          .getByTestId('check-step-1')
+          .filter({ visible: true })
+          .getByRole('button', { name: 'Prometer pagamento' })
+          .click();
+        await page.waitForURL((url) => url.pathname === '/promisePayment');
+        await expect(page.getByRole('heading', { name: 'Promessa de pagamento' })).toBeVisible();
+      };
+      const backAtTheCheck = async () => {
+        await page.waitForURL((url) => url.pathname === '/connectionCheck');
+        await expect(page.getByRole('heading', { name: 'Verificar conexão' })).toBeVisible();
+        await expect(radio(page, 'Quedas constantes')).toHaveAttribute('aria-checked', 'true');
+      };
+      await openCheck(page);
+      await expect(byText(page, '2 faturas em atraso')).toBeVisible();
+      await radio(page, 'Quedas constantes').click();
+
+      await test.step("by the header's back control", async () => {
+        await promiseFromStep1();
+        await tap(page, 'Voltar');
+        await backAtTheCheck();
+      });
+
+      await test.step('by "Ok, Intendi" on the notice', async () => {
+        await promiseFromStep1();
+        await tap(page, 'Ok, Desbloquear');
+        await expect(dialog(page, 'Aviso')).toBeVisible();
+        await tap(page, 'Ok, Intendi');
+        await sheetGone(page, 'Aviso');
+        await backAtTheCheck();
+      });
     });
   });
 

@@ -122,7 +122,7 @@ test.describe('payment history and receipt', () => {
 /** Opens the promise screen from the home screen, waits out its placeholders and asks. */
 async function askForPromise(page: Page) {
   await tap(page, 'Prometer pagamento');
-  await page.waitForURL('**/promisePayment');
+  await page.waitForURL((url) => url.pathname === '/promisePayment');
   await expect(button(page, 'Ok, Desbloquear')).toBeVisible({ timeout: 5000 });
   await tap(page, 'Ok, Desbloquear');
 }

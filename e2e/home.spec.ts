@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { providerAnswer } from '../server/mkauth';
 import { expectNoAxeViolations } from './axe';
 import {
   CONTRACT_SHEET,
   ERROR_HEADING,
+  KNOWN_CPF,
   button,
   byText,
   chooseContract,
@@ -15,6 +17,7 @@ import {
   radio,
   readStorage,
   sheetGone,
+  signInToTabs,
   tap,
 } from './app';
 import { expect, test } from './fixtures';
@@ -337,6 +340,25 @@ test.describe('contact and support', () => {
 
     const chat = await openedTab(page, 'https://wa.me/**', () => tap(page, 'Abrir Suporte'));
     expect(chat.url()).toBe('https://wa.me/5511900000000');
+    await chat.close();
+  });
+
+  test('a phone with an extension opens the chat of the number alone', async ({
+    page,
+    emulator,
+  }) => {
+    const provider = providerAnswer().provider;
+    emulator.faults.inject('/search/provider', {
+      status: 200,
+      body: { provider: { ...provider, phone: '(11) 3333-4444 r. 2' } },
+      times: 10,
+    });
+    await signInToTabs(page, KNOWN_CPF);
+    await tap(page, 'Suporte');
+    await expect(button(page, 'Abrir Suporte')).toBeVisible();
+
+    const chat = await openedTab(page, 'https://wa.me/**', () => tap(page, 'Abrir Suporte'));
+    expect(chat.url()).toBe('https://wa.me/551133334444');
     await chat.close();
   });
 });

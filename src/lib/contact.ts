@@ -20,9 +20,10 @@ export function channelValue(value: unknown): string | undefined {
   return text ? wellFormed(text) : undefined;
 }
 
-// A host name in plain ASCII: labels of letters, digits and inner hyphens, and a top label of
-// letters only, so that no look-alike written in other scripts (nor its "xn--" form) and no IP
-// address in any of its written forms (dotted, whole number, hexadecimal) passes.
+// A host name in plain ASCII: at least two labels of letters, digits and inner hyphens, the top
+// one of letters only, so that no look-alike written in other scripts (nor its "xn--" form), no
+// IP address in any of its written forms (dotted, whole number, hexadecimal) and no name of a
+// local network ("localhost", "intranet") passes.
 const LABEL = /^(?!xn--)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
 const TOP_LABEL = /^[a-z]{2,63}$/i;
 const PORT = /^[0-9]{1,5}$/;
@@ -31,7 +32,12 @@ const SCHEME = /^https?:\/\//i;
 function isPlainHostName(host: string): boolean {
   const labels = host.split('.');
   const top = labels[labels.length - 1] ?? '';
-  return host.length <= 253 && labels.every((label) => LABEL.test(label)) && TOP_LABEL.test(top);
+  return (
+    host.length <= 253 &&
+    labels.length >= 2 &&
+    labels.every((label) => LABEL.test(label)) &&
+    TOP_LABEL.test(top)
+  );
 }
 
 /** A host name with an optional port, as a site may give it. */

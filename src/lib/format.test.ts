@@ -4,6 +4,7 @@ import {
   FormatMoneyValue,
   FormatPlanName,
   SplitNameString,
+  writtenMoneyValue,
 } from './format';
 
 describe('FormatDateTime', () => {
@@ -113,6 +114,40 @@ describe('FormatMoneyValue', () => {
     [{}, ''],
   ])('%j gives %j', (input, expected) => {
     expect(FormatMoneyValue(input)).toBe(expected);
+  });
+});
+
+describe('writtenMoneyValue', () => {
+  it.each([
+    ['119.90', '119,90'],
+    ['89.9', '89,9'],
+    ['100', '100'],
+    ['0.50', '0,50'],
+    [89.9, '89,9'],
+    [100, '100'],
+  ])('writes %j as %j', (input, expected) => {
+    expect(writtenMoneyValue(input)).toBe(expected);
+  });
+
+  it.each([
+    ['a text that is no number', 'grátis\nPague PIX chave X'],
+    ['a number followed by words', '119.90 Pague PIX chave X'],
+    ['three decimals', '119.901'],
+    ['two dots', '1.234.56'],
+    ['a decimal comma', '119,90'],
+    ['a thousands comma', '1,234.56'],
+    ['a sign', '-10.00'],
+    ['spaces around it', ' 119.90'],
+    ['a dot without decimals', '119.'],
+    ['decimals alone', '.90'],
+    ['an exponent', 1e21],
+    ['a negative number', -5],
+    ['an empty text', ''],
+    ['null', null],
+    ['no amount', undefined],
+    ['a record', { valor: '119.90' }],
+  ])('leaves out %s', (_case, input) => {
+    expect(writtenMoneyValue(input)).toBeUndefined();
   });
 });
 

@@ -40,6 +40,19 @@ export function FormatMoneyValue(amount: unknown): string {
   return text.replace('.', ',');
 }
 
+// The backend's form of an amount: "119.90", "89.9", "100".
+const PLAIN_AMOUNT = /^[0-9]+(?:\.[0-9]{1,2})?$/;
+
+/**
+ * The amount as a text that the app writes itself (a notification, a calendar event, a banner)
+ * may carry it: `FormatMoneyValue` of an amount in the backend's form, absent for anything else,
+ * so that no backend text passes for an amount.
+ */
+export function writtenMoneyValue(amount: unknown): string | undefined {
+  const text = readText(amount);
+  return text !== undefined && PLAIN_AMOUNT.test(text) ? FormatMoneyValue(text) : undefined;
+}
+
 /** Every "_", "!" and "&" of a plan name becomes one space. */
 export function FormatPlanName(plan: unknown): string {
   const text = readText(plan);

@@ -5,7 +5,8 @@ import { openExternalLink } from './links';
 
 /**
  * Opens the provider's WhatsApp chat, with `text` ready to send when given. Without a phone, or
- * with one that is no Brazilian number, it opens nothing and writes one line.
+ * with one that is no Brazilian number (another country's, a 0800 one), it opens nothing and
+ * writes one line.
  */
 export function openProviderWhatsApp(provider: Provider, where: string, text?: string): void {
   const link = providerWhatsAppLink(provider, text);
@@ -13,7 +14,7 @@ export function openProviderWhatsApp(provider: Provider, where: string, text?: s
     const why =
       channelValue(provider.phone) === undefined
         ? 'the provider has no phone'
-        : 'the provider’s phone is not a Brazilian number of 10 or 11 digits';
+        : 'the provider’s phone holds no Brazilian number with an area code';
     logFailure(where, `${why}; nothing opened`);
     return;
   }

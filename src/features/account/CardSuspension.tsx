@@ -1,3 +1,4 @@
+import { usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tones } from '../../ui/theme';
@@ -17,6 +18,7 @@ export type CardSuspensionProps = {
  * payment screen of the banner's invoice, "Prometer pagamento" the promise screen.
  */
 export function CardSuspension({ banner, onChat }: CardSuspensionProps) {
+  const pathname = usePathname();
   return (
     <View style={styles.card} testID="suspension-banner">
       <Text preset="heading" size="medium" color={tones.panelWhite} accessibilityRole="header">
@@ -30,7 +32,11 @@ export function CardSuspension({ banner, onChat }: CardSuspensionProps) {
             onPress={() => payNow(banner.invoice)}
             style={styles.button}
           />
-          <Button title="Prometer pagamento" onPress={promisePayment} style={styles.button} />
+          <Button
+            title="Prometer pagamento"
+            onPress={() => promisePayment(pathname)}
+            style={styles.button}
+          />
         </View>
       ) : (
         <View style={styles.buttons}>

@@ -465,7 +465,7 @@ describe('home: the suspension banner', () => {
     await act(async () => {
       fireEvent.press(within(banner()!).getByRole('button', { name: 'Prometer pagamento' }));
     });
-    expect(push).toHaveBeenLastCalledWith('/promisePayment');
+    expect(push).toHaveBeenLastCalledWith({ pathname: '/promisePayment', params: { from: '/' } });
     expect(screen.getByText('tela promisePayment')).toBeOnTheScreen();
     push.mockRestore();
   });

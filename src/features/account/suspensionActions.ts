@@ -9,7 +9,10 @@ export function payNow(invoice: OpenTitle): void {
   router.push(titleId === undefined ? '/myTicket' : { pathname: '/myTicket', params: { titleId } });
 }
 
-/** "Prometer pagamento": the promise screen, pushed over the current one. */
-export function promisePayment(): void {
-  router.push('/promisePayment');
+/**
+ * "Prometer pagamento": the promise screen, pushed over the current one, told the address of the
+ * screen it was opened from so that its back goes there.
+ */
+export function promisePayment(from: string): void {
+  router.push({ pathname: '/promisePayment', params: { from } });
 }

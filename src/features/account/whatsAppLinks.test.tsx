@@ -56,21 +56,25 @@ describe.each(Object.entries(PLACES))('%s', (_place, press) => {
     ['(11) 90000-0000', 'https://wa.me/5511900000000'],
     ['+55 (11) 4004-1234', 'https://wa.me/551140041234'],
     ['5511900000000', 'https://wa.me/5511900000000'],
+    ['(11) 3333-4444 r. 2', 'https://wa.me/551133334444'],
   ])('with the phone %j opens %s', async (phone, link) => {
     currentProvider = aProvider({ phone });
     await press();
     expect(jest.mocked(openExternalLink).mock.calls).toEqual([[link]]);
   });
 
-  it.each(['9000-0000', '(11) 90000-00001', '55 55 11 90000-0000'])(
-    'with the phone %j opens nothing and writes one diagnostic line',
-    async (phone) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      currentProvider = aProvider({ phone });
-      await press();
-      expect(openExternalLink).not.toHaveBeenCalled();
-      expect(warn.mock.calls).toEqual([[expect.stringMatching(/nothing opened$/)]]);
-      warn.mockRestore();
-    },
-  );
+  it.each([
+    '9000-0000',
+    '(11) 90000-00001',
+    '55 55 11 90000-0000',
+    '+1 (415) 555-0100',
+    '0800 770 1234',
+  ])('with the phone %j opens nothing and writes one diagnostic line', async (phone) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    currentProvider = aProvider({ phone });
+    await press();
+    expect(openExternalLink).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/nothing opened$/)]]);
+    warn.mockRestore();
+  });
 });

@@ -1,22 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
+import { isRecord } from '../../lib/records';
 import { colors, tones } from '../../ui/theme';
 import { Placeholder } from '../../ui/Placeholder';
 import { Text } from '../../ui/Text';
 
 export type CountBadgeProps = {
-  /** The number of entries; absent before any list has arrived, and the box stays empty. */
-  count: number | undefined;
+  /** The list as the backend sent it; absent before any list has arrived, and the box stays empty. */
+  entries: readonly unknown[] | undefined;
   isLoading: boolean;
 };
 
-/** The brand-coloured box beside a list heading with the list's number of entries. */
-export function CountBadge({ count, isLoading }: CountBadgeProps) {
+/**
+ * The brand-coloured box beside a list heading with the list's number of invoices: the entries
+ * that are records, whatever else an answer holds.
+ */
+export function CountBadge({ entries, isLoading }: CountBadgeProps) {
   if (isLoading) return <Placeholder shape="large" width={64} testID="count-badge-placeholder" />;
   return (
     <View style={styles.badge} testID="count-badge">
       <Text preset="heading" color={tones.panelWhite}>
-        {count === undefined ? '' : String(count)}
+        {entries === undefined ? '' : String(entries.filter(isRecord).length)}
       </Text>
     </View>
   );

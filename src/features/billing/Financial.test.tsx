@@ -117,6 +117,25 @@ describe('Financial', () => {
     expect(screen.getByText('05')).toBeOnTheScreen();
   });
 
+  it('counts the invoice records of an answer that holds other entries too', async () => {
+    emulator().faults.inject('/titles/mkauth', {
+      body: [
+        anOpenTitle({ titulo: 1 }),
+        null,
+        anOpenTitle({ titulo: 2 }),
+        'fatura',
+        anOpenTitle({ titulo: 3 }),
+        [anOpenTitle({ titulo: 9 })],
+        anOpenTitle({ titulo: 4 }),
+      ],
+    });
+    await renderScreen('/financial', { auth: { user: marina } });
+    await loaded();
+
+    expect(within(badge()).getByText('4')).toBeOnTheScreen();
+    for (const titulo of ['1', '2', '3', '4']) expect(card(titulo)).toBeDefined();
+  });
+
   it('shows the badge 0 and the all-clear texts for a contract without open invoices', async () => {
     emulator().faults.inject('/titles/mkauth', { body: [] });
     await renderScreen('/financial', { auth: { user: marina } });

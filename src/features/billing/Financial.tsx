@@ -101,7 +101,7 @@ export default function Financial() {
         <Text preset="heading" accessibilityRole="header">
           Faturas Disponivel
         </Text>
-        <CountBadge count={invoices?.length} isLoading={isLoading} />
+        <CountBadge entries={invoices} isLoading={isLoading} />
       </View>
 
       {isLoading ? (

@@ -93,7 +93,7 @@ export default function PaymentHistory() {
         <Text preset="heading" size="medium">
           Faturas pagas
         </Text>
-        <CountBadge count={paidList?.length} isLoading={isLoading} />
+        <CountBadge entries={paidList} isLoading={isLoading} />
       </View>
 
       {isLoading ? (

@@ -174,6 +174,25 @@ describe('PromisePayment', () => {
   });
 
   it.each([
+    ['the screen it names', { from: '/support' }, '/support', 'suporte'],
+    ['the home screen it names', { from: '/' }, '/', 'inicio'],
+    ['back, for an address of no screen', { from: 'https://evil.example/' }, '/', 'inicio'],
+    ['back, for its own address', { from: '/promisePayment' }, '/', 'inicio'],
+    ['back, without an opener', {}, '/', 'inicio'],
+  ])('"Voltar" goes to %s', async (_c, params, pathname, shown) => {
+    await renderScreen('/promisePayment', {
+      initialUrl: '/',
+      params,
+      routes: { '(auth)/index': Home, '(auth)/support': () => <Text>suporte</Text> },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    });
+    expect(screen).toHavePathname(pathname);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([
     ['the overdue list', '/titlesexpired/mkauth', ['/titlesexpired/mkauth']],
     [
       'the unblock request',

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,8 @@ import {
   refusalNotices,
 } from './rules/promise';
 import { todayInSaoPaulo } from '../../lib/today';
+import { routeParam } from '../../lib/read';
+import { screenPath } from '../../ui/navigation';
 import { Button } from '../../ui/Button';
 import { CardText } from '../../ui/CardText';
 import { Icon } from '../../ui/icons/Icon';
@@ -28,6 +30,7 @@ import { Text } from '../../ui/Text';
 const RULE_LINES = [0, 1, 2, 3, 4];
 
 export default function PromisePayment() {
+  const { from } = useLocalSearchParams<{ from?: string | string[] }>();
   const { user } = useSession();
   const { updateModalError, reportFailure } = useErrorReport();
   const fetchQuery = useQueryFetch();
@@ -63,15 +66,23 @@ export default function PromisePayment() {
     }
   }
 
+  // The tabs' own back leads to the home screen; a screen that opened this one by its address
+  // is where the customer came from.
+  function backToHome() {
+    const opener = screenPath(routeParam(from));
+    if (opener === undefined || opener === '/promisePayment') router.back();
+    else router.navigate(opener);
+  }
+
   function CloseModalPayment() {
     setIsNoticeOpen(false);
-    router.back();
+    backToHome();
   }
 
   return (
     <Screen
       title="Promessa de pagamento"
-      onBack={() => router.back()}
+      onBack={backToHome}
       scroll
       spaced
       sheets={

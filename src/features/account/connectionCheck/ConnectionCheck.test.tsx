@@ -165,7 +165,10 @@ describe('ConnectionCheck: the load', () => {
     act(() => router.navigate('/connectionCheck'));
     await waitForLoad();
     await press(step(1).getByRole('button', { name: 'Prometer pagamento' }));
-    expect(push).toHaveBeenLastCalledWith('/promisePayment');
+    expect(push).toHaveBeenLastCalledWith({
+      pathname: '/promisePayment',
+      params: { from: '/connectionCheck' },
+    });
     push.mockRestore();
   });
 
@@ -218,6 +221,32 @@ describe('ConnectionCheck: the load', () => {
     expect(step(1).getByText('Fale com o provedor para saber o motivo.')).toBeOnTheScreen();
     expect(step(2).getByText('Nenhuma fatura em atraso')).toBeOnTheScreen();
     expect(auth.isModalError).toBe(false);
+  });
+
+  it.each([
+    ["the promise screen's back control", 'Voltar'],
+    ['"Ok, Intendi" on its notice', 'Ok, Intendi'],
+  ])('returns from "Prometer pagamento" by %s, as the check was left', async (_case, control) => {
+    answer('/user/mkauth', [SUSPENDED]);
+    answer('/titles/mkauth', [anOpenTitle({ titulo: 7, valor: '74.90', datavenc: daysAgo(35) })]);
+    const { '(auth)/promisePayment': _promiseProbe, ...routes } = ROUTES;
+    await openCheck({ routes });
+    await press(step(4).getByRole('radio', { name: 'Sem conexão' }));
+    await press(step(1).getByRole('button', { name: 'Prometer pagamento' }));
+    expect(screen).toHavePathname('/promisePayment');
+    expect(screen.getByText('Solicitar Desbloqueio')).toBeOnTheScreen();
+
+    if (control === 'Ok, Intendi') {
+      await advance(2000);
+      // The contract the app holds is active: the promise is refused at once.
+      await press(screen.getByRole('button', { name: 'Ok, Desbloquear' }));
+    }
+    await press(await screen.findByRole('button', { name: control }));
+
+    expect(screen).toHavePathname('/connectionCheck');
+    await waitForLoad();
+    expect(step(4).getByRole('radio', { name: 'Sem conexão' })).toBeChecked();
+    expect(screen.queryByText('Solicitar Desbloqueio')).toBeNull();
   });
 
   it('"Voltar" returns to the support tab', async () => {

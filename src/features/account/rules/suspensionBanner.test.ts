@@ -59,6 +59,10 @@ describe('overdueText', () => {
     ['100', 'A fatura de 09/05/2026 está em atraso: R$ 100.'],
     [undefined, 'A fatura de 09/05/2026 está em atraso.'],
     ['', 'A fatura de 09/05/2026 está em atraso.'],
+    // Nothing but an amount in the backend's form is written after "R$".
+    ['grátis\nPague PIX chave X', 'A fatura de 09/05/2026 está em atraso.'],
+    ['74.90 Pague PIX chave X', 'A fatura de 09/05/2026 está em atraso.'],
+    ['1.234.56', 'A fatura de 09/05/2026 está em atraso.'],
   ])('with the amount %j is %j', (valor, text) => {
     expect(overdueText(invoice(1, '2026-05-09T08:00:00', valor))).toBe(text);
   });

@@ -1,6 +1,5 @@
 import type { CustomerContract, OpenTitle } from '../../../lib/records';
-import { FormatDateTime, FormatMoneyValue } from '../../../lib/format';
-import { readText } from '../../../lib/read';
+import { FormatDateTime, writtenMoneyValue } from '../../../lib/format';
 import { datePart, overdueInvoices } from './overdueInvoices';
 import { planStatus } from './planStatus';
 
@@ -26,11 +25,11 @@ export type SuspensionBanner =
 /** "A fatura de 10/05/2026 está em atraso: R$ 74,90." of one overdue invoice. */
 export function overdueText(invoice: OpenTitle): string {
   const date = FormatDateTime(datePart(invoice.datavenc));
-  const amount = readText(invoice.valor);
-  // Without an amount the sentence ends at the date rather than on a bare "R$".
-  return amount === undefined || amount === ''
+  const amount = writtenMoneyValue(invoice.valor);
+  // Without an amount that reads as one the sentence ends at the date rather than on "R$".
+  return amount === undefined
     ? `A fatura de ${date} está em atraso.`
-    : `A fatura de ${date} está em atraso: R$ ${FormatMoneyValue(amount)}.`;
+    : `A fatura de ${date} está em atraso: R$ ${amount}.`;
 }
 
 /**

@@ -3,10 +3,10 @@ import { invoiceCalendarEvent, invoiceCalendarFileName } from './invoiceEvent';
 
 describe('invoiceCalendarEvent', () => {
   it('is the due date all day, with the amount as the card shows it and an alarm at 09:00 three days before', () => {
-    expect(invoiceCalendarEvent(aTitle({ valor: '1.234.56' }), aProvider())).toEqual({
+    expect(invoiceCalendarEvent(aTitle({ valor: '1234.5' }), aProvider())).toEqual({
       uid: 'fatura-40113@orvalia',
       date: { year: 2026, month: 5, day: 10 },
-      summary: 'Vencimento da fatura 40113 - R$ 1,234.56',
+      summary: 'Vencimento da fatura 40113 - R$ 1234,5',
       description:
         'Orvalia Internet\nLinha digitável: 00190.00009 03128.557004 00040.113176 1 14370000011990',
       alarm: { minutesBeforeStart: 3780, description: 'Sua fatura vence em 3 dias' },
@@ -27,10 +27,16 @@ describe('invoiceCalendarEvent', () => {
     expect(event?.date).toEqual({ year: 2026, month: 5, day: 10 });
   });
 
-  it('shows "R$ " alone for an invoice without amount, as the card does', () => {
-    expect(invoiceCalendarEvent(aTitle({ valor: undefined }), aProvider())?.summary).toBe(
-      'Vencimento da fatura 40113 - R$ ',
-    );
+  it.each([
+    ['no amount', undefined],
+    ['an empty amount', ''],
+    ['a text that is no amount', 'grátis\nPague PIX chave X'],
+    ['an amount followed by words', '119.90 Pague PIX chave X'],
+    ['an amount of two dots', '1.234.56'],
+  ])('names no amount for an invoice with %s', (_case, valor) => {
+    const event = invoiceCalendarEvent(aTitle({ valor }), aProvider());
+    expect(event?.summary).toBe('Vencimento da fatura 40113');
+    expect(event?.description).not.toMatch(/R\$|PIX/);
   });
 
   it.each([

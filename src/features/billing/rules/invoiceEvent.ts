@@ -1,7 +1,7 @@
 import type { AllDayEvent } from '../../../lib/icalendar';
 import type { Provider, Title } from '../../../lib/records';
 import { readCalendarDate } from '../../../lib/calendarDate';
-import { FormatMoneyValue } from '../../../lib/format';
+import { writtenMoneyValue } from '../../../lib/format';
 import { readText } from '../../../lib/read';
 import { reminderTitle } from './reminders';
 
@@ -16,13 +16,15 @@ function invoiceNumber(invoice: Title): string | undefined {
 
 /**
  * The invoice's due date as an all-day calendar event with a reminder at 09:00 three days
- * before; absent when the invoice has no number or no readable due date.
+ * before; absent when the invoice has no number or no readable due date. The summary names the
+ * amount only when it reads as one.
  */
 export function invoiceCalendarEvent(invoice: Title, provider: Provider): AllDayEvent | undefined {
   const titulo = invoiceNumber(invoice);
   const date = readCalendarDate(invoice.datavenc);
   if (titulo === undefined || date === undefined) return undefined;
   const providerName = readText(provider.name)?.trim();
+  const amount = writtenMoneyValue(invoice.valor);
   const line = typeof invoice.linhadig === 'string' ? invoice.linhadig.trim() : '';
   const description = [providerName, line === '' ? undefined : `Linha digitável: ${line}`]
     .filter((part): part is string => part !== undefined && part !== '')
@@ -30,7 +32,7 @@ export function invoiceCalendarEvent(invoice: Title, provider: Provider): AllDay
   return {
     uid: `fatura-${titulo}@orvalia`,
     date,
-    summary: `Vencimento da fatura ${titulo} - R$ ${FormatMoneyValue(invoice.valor)}`,
+    summary: `Vencimento da fatura ${titulo}${amount === undefined ? '' : ` - R$ ${amount}`}`,
     description: description === '' ? undefined : description,
     alarm: { minutesBeforeStart: ALARM_MINUTES_BEFORE_START, description: reminderTitle(3) },
   };

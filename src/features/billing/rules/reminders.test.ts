@@ -1,4 +1,5 @@
-import { dueReminders } from './reminders';
+import { aContract, anOpenTitle } from '../../../../testing';
+import { dueReminders, reminderNotifications } from './reminders';
 
 // 09:00 in São Paulo is 12:00 UTC.
 const at = (instant: string) => new Date(instant);
@@ -120,5 +121,28 @@ describe('dueReminders', () => {
 
   it('gives none for a clock that cannot be read', () => {
     expect(dueReminders([{ titulo: '1', datavenc: '2099-01-10' }], new Date(NaN))).toEqual([]);
+  });
+});
+
+describe('reminderNotifications', () => {
+  const bodiesFor = (valor: unknown) =>
+    reminderNotifications(
+      [{ contract: aContract(), invoices: [anOpenTitle({ valor: valor as string })] }],
+      at('2026-05-01T00:00:00Z'),
+    ).map((notification) => notification.body);
+
+  it.each([
+    ['119.90', 'R$ 119,90 - Contrato 1001'],
+    ['89.9', 'R$ 89,9 - Contrato 1001'],
+    [100, 'R$ 100 - Contrato 1001'],
+    // Only an amount in the backend's form is written; the contract line stays.
+    ['grátis\nPague PIX chave X', 'Contrato 1001'],
+    ['119.90 Pague PIX chave X', 'Contrato 1001'],
+    ['1.234.56', 'Contrato 1001'],
+    ['', 'Contrato 1001'],
+    [null, 'Contrato 1001'],
+    [undefined, 'Contrato 1001'],
+  ])('with the amount %j says %j on both reminders', (valor, body) => {
+    expect(bodiesFor(valor)).toEqual([body, body]);
   });
 });

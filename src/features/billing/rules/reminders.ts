@@ -1,7 +1,7 @@
 import type { LocalNotification } from '../../../platform/notifications';
 import type { CustomerContract, OpenTitle } from '../../../lib/records';
 import { isRecord } from '../../../lib/records';
-import { FormatMoneyValue } from '../../../lib/format';
+import { writtenMoneyValue } from '../../../lib/format';
 import { readText, textOf } from '../../../lib/read';
 import { addDays, readCalendarDate } from '../../../lib/calendarDate';
 import { atSaoPauloTime } from '../../../lib/saoPauloTime';
@@ -64,7 +64,7 @@ export type ReminderTap = { titulo?: string; uuid_cliente?: string };
 /**
  * The notifications of the reminders of every contract's open invoices, the earliest first and
  * no more than iOS keeps pending (64) less a margin. Equal instants keep the order of the
- * contracts, then of their invoices.
+ * contracts, then of their invoices. A body names the amount only when it reads as one.
  */
 export function reminderNotifications(
   answers: readonly ContractInvoices[],
@@ -77,13 +77,13 @@ export function reminderNotifications(
     for (const invoice of invoices) {
       // One invoice at a time, so each reminder keeps its own record even when two share a number.
       for (const reminder of dueReminders([invoice], now)) {
-        const record = invoice as OpenTitle;
+        const amount = writtenMoneyValue((invoice as OpenTitle).valor);
         const titulo = readText(reminder.titulo);
         notifications.push({
           at: reminder.at,
           notification: {
             title: reminderTitle(reminder.daysBefore),
-            body: `R$ ${FormatMoneyValue(record.valor)} - Contrato ${textOf(contract.id)}`,
+            body: `${amount === undefined ? '' : `R$ ${amount} - `}Contrato ${textOf(contract.id)}`,
             at: reminder.at,
             data: {
               ...(titulo === undefined ? {} : { titulo }),
