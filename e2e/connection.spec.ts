@@ -198,10 +198,10 @@ test.describe('connection tools', () => {
     await button(page, 'Voltar').click();
     await expect(byText(page, 'Extrato de conexão')).toBeVisible();
 
-    // Chromium sends a POST again once on a reset keep-alive socket: both attempts are dropped.
+    // Chromium sends a POST again on a reset keep-alive socket: every attempt is dropped.
     emulator.faults.inject('/extractuse/mkauth', {
       drop: true,
-      times: 2,
+      times: 5,
       whenBody: { year: String(before.getFullYear()), month: String(before.getMonth() + 1) },
     });
     await tap(page, 'Extrato de conexão');
