@@ -18,7 +18,7 @@ import {
   tap,
 } from './app';
 import { MkauthData, onlyDigits } from '../server/data';
-import { askBackend, expect, test } from './fixtures';
+import { askBackend, expect, keepSight, test } from './fixtures';
 
 // Marina's contract 1001: 40113 with PIX and a typeable line, 40114 without PIX.
 // Invoice 40119 (contract 1003) has an expired slip.
@@ -297,6 +297,7 @@ test.describe('an invoice paid elsewhere', () => {
         await expect(page.getByTestId('pix-qr-image')).toHaveCount(0);
         await expect(page.getByText(code)).toHaveCount(0);
         await expect(page.getByText(/R\$/).filter({ visible: true })).toHaveCount(0);
+        await keepSight(page, `paid-elsewhere-${route.slice(1)}`);
       });
     }
     // Each screen asked the open list, and nothing of an invoice that it does not list.
