@@ -9,13 +9,16 @@ import {
   byText,
   dialog,
   invoiceCard,
+  KNOWN_CPF,
   openInvoice,
   pathOf,
+  readStorage,
   sheetGone,
   switchContract,
   tap,
 } from './app';
-import { askBackend, expect, test } from './fixtures';
+import { MkauthData, onlyDigits } from '../server/data';
+import { askBackend, expect, keepSight, test } from './fixtures';
 
 // Marina's contract 1001: 40113 with PIX and a typeable line, 40114 without PIX.
 // Invoice 40119 (contract 1003) has an expired slip.
@@ -243,6 +246,70 @@ test.describe('an address names an invoice, nothing more', () => {
     await button(page, 'Voltar').click();
     await page.waitForURL('**/financial');
     await expect(byText(page, 'Faturas Disponivel')).toBeVisible();
+  });
+});
+
+// The kept answers may name an invoice long after it was paid in a bank's app: only the
+// backend's open list of now offers it for payment.
+test.describe('an invoice paid elsewhere', () => {
+  test.beforeEach(async ({ context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  });
+
+  test("an invoice no longer in the backend's open list stays unpayable though Financeiro kept it, and its PIX screen shows no code", async ({
+    signedInPage: page,
+    emulator,
+    stack,
+  }) => {
+    const pix = await askBackend(stack, '/pix/mkauth', { uuid_lanc: LANC_40113 });
+    const code = String(pix.qrcode);
+    await openInvoice(page, '40113');
+    await tap(page, 'Pagamento via PIX');
+    await page.waitForURL('**/paymentPix?**');
+    await expect(byText(page, code)).toBeVisible();
+    // The kept copy, which the next start restores, names the invoice with its code.
+    await expect
+      .poll(async () => (await readStorage(page))['@ravito:answers'] ?? '')
+      .toContain(code);
+
+    // Paid in another app: the backend lists the other invoice of the contract alone.
+    const data = new MkauthData(() => new Date());
+    const contract = data
+      .contractsOfDocument(onlyDigits(KNOWN_CPF))
+      .find(({ login }) => login === 'marina.duarte');
+    const stillOpen = data
+      .openInvoicesOf(contract?.uuid ?? '')
+      .filter(({ titulo }) => titulo !== '40113')
+      .map(({ record }) => record);
+    expect(stillOpen.map((record) => String(record.titulo))).toEqual(['40114']);
+    emulator.faults.inject('/titles/mkauth', { body: stillOpen, times: 20 });
+    emulator.clearRequests();
+
+    for (const route of ['/myTicket', '/paymentPix', '/paymentTicket']) {
+      await test.step(route, async () => {
+        // A new start: the answers come back from the device, the list naming 40113 among them.
+        await page.goto(`${route}?titleId=40113`);
+        await expect(byText(page, 'Fatura não encontrada.')).toBeVisible();
+        await expect(byText(page, 'Aguardando pagamento')).toBeHidden();
+        await expect(button(page, 'Pagamento via PIX')).toHaveCount(0);
+        await expect(button(page, 'Boleto bancário')).toHaveCount(0);
+        await expect(button(page, 'Cópiar código')).toHaveCount(0);
+        await expect(page.getByTestId('pix-qr-image')).toHaveCount(0);
+        await expect(page.getByText(code)).toHaveCount(0);
+        await expect(page.getByText(/R\$/).filter({ visible: true })).toHaveCount(0);
+        await keepSight(page, `paid-elsewhere-${route.slice(1)}`);
+      });
+    }
+    // Each screen asked the open list, and nothing of an invoice that it does not list.
+    const asked = emulator.requests.map(({ path }) => path);
+    expect(asked.filter((path) => path === '/titles/mkauth').length).toBeGreaterThanOrEqual(3);
+    expect(asked).not.toContain('/title/mkauth');
+    expect(asked).not.toContain('/pix/mkauth');
+
+    await button(page, 'Voltar').click();
+    await page.waitForURL('**/financial');
+    await expect(invoiceCard(page, '40114')).toBeVisible();
+    await expect(invoiceCard(page, '40113')).toHaveCount(0);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { todayInSaoPaulo } from '../server/dates';
 import { expectNoAxeViolations } from './axe';
-import { button, byText, dialog, sheetGone, tap } from './app';
+import { ERROR_HEADING, button, byText, dialog, sheetGone, tap } from './app';
 import { expect, keepSight, test } from './fixtures';
 
 const EMPTY_PERIOD = 'Não existe extrato de uso para este período, por favor escolha outra data.';
@@ -183,6 +183,34 @@ test.describe('connection tools', () => {
     await expect(byText(page, 'Consumo por dia')).toBeHidden();
     await expect(byText(page, /^Maior consumo: /)).toBeHidden();
     await expect(byText(page, /^Mês anterior: /)).toBeHidden();
+  });
+
+  test('reopened when only the month before gets no answer, the extract shows this month undated and the month before "indisponível"', async ({
+    signedInPage: page,
+    emulator,
+  }) => {
+    const today = todayParts();
+    const before = new Date(today.year, today.month - 2, 1);
+    await tap(page, 'Extrato de conexão');
+    await page.waitForURL('**/connectionExtract');
+    const total = await byText(page, /^\d+\.\d\d (GB|MB)$/).textContent();
+    await expect(byText(page, /^Mês anterior: \d+\.\d\d (GB|MB)$/)).toBeVisible();
+    await button(page, 'Voltar').click();
+    await expect(byText(page, 'Extrato de conexão')).toBeVisible();
+
+    // Chromium sends a POST again on a reset keep-alive socket: every attempt is dropped.
+    emulator.faults.inject('/extractuse/mkauth', {
+      drop: true,
+      times: 5,
+      whenBody: { year: String(before.getFullYear()), month: String(before.getMonth() + 1) },
+    });
+    await tap(page, 'Extrato de conexão');
+    await page.waitForURL('**/connectionExtract');
+
+    await expect(byText(page, 'Mês anterior: indisponível')).toBeVisible();
+    await expect(byText(page, total ?? '')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: /^Sem conexão/ })).toHaveCount(0);
+    await expect(byText(page, ERROR_HEADING)).toBeHidden();
   });
 
   test('Meu Wi-Fi shows the public IP from the echo service and never claims a browser is off Wi-Fi', async ({

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useSession } from '../session/AuthContext';
-import { AppError } from '../backend/AppError';
+import { AppError, ClientFailure } from '../backend/AppError';
 import { keyPart, useResource, type ResourceQuery } from '../backend/queries/resource';
 import type { CustomerContract } from '../lib/records';
 import { aContract, renderScreen } from '../../testing';
@@ -43,7 +43,7 @@ function probeQuery(user: CustomerContract): ResourceQuery<string> {
 function Probe() {
   const { user } = useSession();
   const { data, fetch } = useResource(probeQuery(user));
-  const { isFetching, reload } = useFocusLoad(() => fetch(), [fetch], {
+  const { isFetching, reload, keptAt } = useFocusLoad((kept) => fetch(kept), [fetch], {
     reloadOn: user,
     onFocus: () => focusNotices(calls.length),
     onLoaded: (answer) => loaded.push(answer),
@@ -52,6 +52,7 @@ function Probe() {
     <>
       <Text>{isFetching ? 'carregando' : 'pronto'}</Text>
       <Text>valor {data ?? 'nada'}</Text>
+      <Text>{keptAt === undefined ? 'atual' : 'guardado'}</Text>
       <ModalError onPress={() => void reload()} />
     </>
   );
@@ -171,6 +172,26 @@ describe('useFocusLoad', () => {
     expect(screen.getByText('pronto')).toBeOnTheScreen();
     expect(screen.getByText('valor A')).toBeOnTheScreen();
     expect(loaded).toEqual(['A']);
+  });
+
+  it('shows the kept answer dated when a load gets no answer, until a load gets any answer, an error one too', async () => {
+    const view = await renderProbe();
+    await end(lastCall(), 'A');
+    expect(screen.getByText('atual')).toBeOnTheScreen();
+
+    act(() => router.navigate('/financial'));
+    act(() => router.navigate('/'));
+    await fail(lastCall(), ClientFailure('Network Error', 'ERR_NETWORK'));
+    expect(screen.getByText('guardado')).toBeOnTheScreen();
+    expect(screen.getByText('valor A')).toBeOnTheScreen();
+    expect(view.auth.reportFailure).not.toHaveBeenCalled();
+
+    act(() => router.navigate('/financial'));
+    act(() => router.navigate('/'));
+    await fail(lastCall(), AppError('mkauth.down', 500));
+    expect(screen.getByText('(COD.500)')).toBeOnTheScreen();
+    expect(screen.getByText('atual')).toBeOnTheScreen();
+    expect(screen.getByText('valor A')).toBeOnTheScreen();
   });
 
   it('drops the failure of a load that ends after another tab came into view', async () => {

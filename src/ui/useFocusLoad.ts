@@ -1,6 +1,7 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import { isWithoutAnswer } from '../backend/AppError';
 import type { KeptLog } from '../backend/queries/resource';
 import { useErrorReport } from '../session/AuthContext';
 
@@ -11,7 +12,8 @@ export type FocusLoad = {
   reload: () => Promise<void>;
   /**
    * When the oldest kept answer shown arrived (ms since the epoch), while the newest load got no
-   * answer from the backend and showed kept ones instead; absent once a load gets fresh answers.
+   * answer from the backend and showed kept ones instead; absent once a load gets any answer,
+   * an error answer among them.
    */
   keptAt: number | undefined;
 };
@@ -79,7 +81,10 @@ export function useFocusLoad<T>(
         afterLoad.current?.(answer);
       }
     } catch (error) {
-      if (isCurrent() && inView.current) reportFailure(error);
+      if (!isCurrent()) return;
+      // The backend has answered, if only with a refusal: the connection is back.
+      if (!isWithoutAnswer(error)) setKeptAt(undefined);
+      if (inView.current) reportFailure(error);
     } finally {
       if (isCurrent()) setIsFetching(false);
     }

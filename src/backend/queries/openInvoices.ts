@@ -6,8 +6,7 @@ import { isRecord } from '../../lib/records';
 import { fetchOpenTitles } from '../endpoints';
 import {
   keyPart,
-  queryLibrary,
-  useQueryFetch,
+  useRecentFetch,
   useResource,
   type KeptLog,
   type Resource,
@@ -33,21 +32,23 @@ function isOpenInvoiceOf(openInvoices: unknown, titleId: string): boolean {
 }
 
 /**
- * Whether an invoice number is one of the contract's open invoices. A list already in the cache
- * that names it says yes; otherwise the backend's list is asked again, so that an invoice newer
- * than the list in the cache is not refused.
+ * Whether an invoice number is one of the contract's open invoices, as the backend's list says
+ * now: an invoice paid elsewhere leaves the list, and must not be offered for payment again. A
+ * list that this run of the app had less than `handedOverMs` ago stands for the backend's (the
+ * screen before has just asked); one restored from the device never does. It stands in only
+ * when the backend cannot be reached (see fetchAnswer).
  */
 export function useOpenInvoiceCheck(
   uuid_cliente: unknown,
+  handedOverMs = 0,
 ): (titleId: string, kept?: KeptLog) => Promise<boolean> {
-  const client = queryLibrary().useQueryClient();
-  const fetchQuery = useQueryFetch();
+  const recentFetch = useRecentFetch();
   return useCallback(
-    async (titleId: string, kept?: KeptLog) => {
-      const query = openInvoicesQuery(uuid_cliente);
-      if (isOpenInvoiceOf(client.getQueryData(query.queryKey), titleId)) return true;
-      return isOpenInvoiceOf(await fetchQuery(query, kept), titleId);
-    },
-    [client, fetchQuery, uuid_cliente],
+    async (titleId: string, kept?: KeptLog) =>
+      isOpenInvoiceOf(
+        await recentFetch(openInvoicesQuery(uuid_cliente), handedOverMs, kept),
+        titleId,
+      ),
+    [recentFetch, uuid_cliente, handedOverMs],
   );
 }

@@ -9,7 +9,7 @@ import { overdueInvoicesQuery } from './overdueInvoices';
 import { paidInvoicesQuery } from './paidInvoices';
 import { planQuery } from './plan';
 import { createQueryClient } from './queryClient';
-import { fetchAnswer, type ResourceQuery } from './resource';
+import { fetchAnswer, fetchRecentAnswer, type ResourceQuery } from './resource';
 import { usageQuery } from './usage';
 import { aContract, withEmulator } from '../../../testing';
 
@@ -124,6 +124,40 @@ describe('the data hooks’ questions', () => {
       kind: 'ClientFailure',
       code: undefined,
     });
+  });
+});
+
+describe('an answer the screen before has just had', () => {
+  const query = openInvoicesQuery(MARINA.uuid_cliente);
+
+  it('stands for the backend within its time, and is asked for again after it', async () => {
+    const answer = await fetchAnswer(client, query);
+
+    await expect(fetchRecentAnswer(client, query, 60_000)).resolves.toBe(answer);
+    expect(requestsTo('/titles/mkauth')).toHaveLength(1);
+    await fetchRecentAnswer(client, query, 0);
+    expect(requestsTo('/titles/mkauth')).toHaveLength(2);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'restored from the device',
+      () => {
+        const before = createQueryClient(ReactQuery);
+        before.setQueryData(query.queryKey, [{ titulo: 'kept' }]);
+        ReactQuery.hydrate(client, ReactQuery.dehydrate(before));
+        before.clear();
+      },
+    ],
+    ['written into the cache', () => client.setQueryData(query.queryKey, [{ titulo: 'kept' }])],
+  ])('is asked for again, however recent, when %s', async (_, write) => {
+    write();
+    expect(client.getQueryState(query.queryKey)?.dataUpdatedAt).toBeGreaterThan(Date.now() - 1000);
+
+    const answer = await fetchRecentAnswer(client, query, 60_000);
+
+    expect(requestsTo('/titles/mkauth')).toHaveLength(1);
+    expect(answer).not.toEqual([{ titulo: 'kept' }]);
   });
 });
 

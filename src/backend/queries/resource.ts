@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { Query, QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { readText } from '../../lib/read';
@@ -51,6 +51,16 @@ export function useResource<T>(query: ResourceQuery<T>): Resource<T> {
 }
 
 /**
+ * The answers that this run of the app has had from the backend itself, by their cache entry:
+ * when each arrived. An answer restored from the device, or written by anything else, has none.
+ */
+const heardAnswers = new WeakMap<Query, number>();
+
+function cachedQuery(client: QueryClient, query: ResourceQuery<unknown>): Query | undefined {
+  return client.getQueryCache().find({ queryKey: query.queryKey, exact: true });
+}
+
+/**
  * Asks the backend `query` and stores the answer. Each load sends its own request, and the newest
  * one decides: a load of the same question still on its way is let go, and its caller gets this
  * load's outcome.
@@ -66,7 +76,10 @@ export async function fetchAnswer<T>(
 ): Promise<T> {
   void client.cancelQueries({ queryKey: query.queryKey, exact: true }, { silent: true });
   try {
-    return await client.fetchQuery(query);
+    const answer = await client.fetchQuery(query);
+    const cached = cachedQuery(client, query);
+    if (cached) heardAnswers.set(cached, cached.state.dataUpdatedAt);
+    return answer;
   } catch (error) {
     const state = client.getQueryState<T>(query.queryKey);
     if (!kept || state?.data === undefined || !isWithoutAnswer(error)) throw error;
@@ -84,10 +97,28 @@ export function useQueryFetch(): QueryFetch {
 }
 
 /**
- * Like `useQueryFetch`, but an answer that arrived less than `maxAgeMs` ago is taken as it is: for
- * a screen that shows what the screen before it has just loaded. An older answer, one kept from
- * an earlier start among them, is asked for again.
+ * Like `fetchAnswer`, but an answer that this run of the app had from the backend less than
+ * `maxAgeMs` ago is taken as it is: for a screen that shows what the screen before it has just
+ * loaded. An older answer is asked for again, and so is one restored from the device, however
+ * recent.
  */
+export function fetchRecentAnswer<T>(
+  client: QueryClient,
+  query: ResourceQuery<T>,
+  maxAgeMs: number,
+  kept?: KeptLog,
+): Promise<T> {
+  const cached = cachedQuery(client, query);
+  const isRecent =
+    cached !== undefined &&
+    cached.state.data !== undefined &&
+    !cached.state.isInvalidated &&
+    heardAnswers.get(cached) === cached.state.dataUpdatedAt &&
+    Date.now() - cached.state.dataUpdatedAt < maxAgeMs;
+  return isRecent ? Promise.resolve(cached.state.data as T) : fetchAnswer(client, query, kept);
+}
+
+/** `fetchRecentAnswer` for loads whose question is decided as they start. */
 export function useRecentFetch(): <T>(
   query: ResourceQuery<T>,
   maxAgeMs: number,
@@ -95,14 +126,8 @@ export function useRecentFetch(): <T>(
 ) => Promise<T> {
   const client = queryLibrary().useQueryClient();
   return useCallback(
-    <T>(query: ResourceQuery<T>, maxAgeMs: number, kept?: KeptLog) => {
-      const state = client.getQueryState<T>(query.queryKey);
-      const isRecent =
-        state?.data !== undefined &&
-        !state.isInvalidated &&
-        Date.now() - state.dataUpdatedAt < maxAgeMs;
-      return isRecent ? Promise.resolve(state.data as T) : fetchAnswer(client, query, kept);
-    },
+    <T>(query: ResourceQuery<T>, maxAgeMs: number, kept?: KeptLog) =>
+      fetchRecentAnswer(client, query, maxAgeMs, kept),
     [client],
   );
 }

@@ -8,6 +8,7 @@ import { addToCalendar } from '../../platform/calendar';
 import {
   aContract,
   anErrorAnswer,
+  anOpenTitle,
   aPixAnswer,
   aTitle,
   holdAnswer,
@@ -73,6 +74,14 @@ const pixOption = () => screen.queryByRole('button', { name: /Pagamento via PIX/
 const slipOption = () => screen.getByRole('button', { name: /Boleto bancário/ });
 const barcodeOption = () => screen.getByRole('button', { name: /Código de barras/ });
 const shownCode = () => screen.queryByTestId('payment-code')?.props.children as string | undefined;
+
+/** Until the emulator has answered `count` requests, on the real clock. */
+async function answered(count: number) {
+  await waitUntil(() => {
+    if (emulator().requests.length < count) throw new Error('Requests still on their way.');
+  });
+  await act(async () => {});
+}
 
 /** Chooses an option and waits out the payment screen's placeholders. */
 async function choose(option: ReturnType<typeof screen.getByRole> | null) {
@@ -149,19 +158,25 @@ describe('MyTicket', () => {
     expect(screen.getByText('21/06/2026')).toBeOnTheScreen();
   });
 
-  it('lets the PIX screen ask again for what it loaded more than five minutes before', async () => {
+  it.each([
+    ['the open invoices after ten seconds', 10_000, ['/titles/mkauth']],
+    [
+      'everything after five minutes',
+      5 * 60_000,
+      ['/titles/mkauth', '/title/mkauth', '/pix/mkauth'],
+    ],
+  ])('lets the PIX screen ask again for %s', async (_case, later, asked) => {
     await openTicket(40113);
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(5 * 60_000);
+      await jest.advanceTimersByTimeAsync(later);
     });
     emulator().clearRequests();
 
     await choose(pixOption());
-    await waitUntil(() => {
-      if (requests('/pix/mkauth').length === 0) throw new Error('The PIX answer is not asked.');
-    });
+    await answered(asked.length);
 
-    expect(requests().map(({ path }) => path)).toEqual(['/title/mkauth', '/pix/mkauth']);
+    expect(requests().map(({ path }) => path)).toEqual(asked);
+    expect(shownCode()).toMatch(/^000201/);
   });
 
   it('hands the PIX screen no code when the PIX answer has none', async () => {
@@ -255,8 +270,55 @@ describe('MyTicket', () => {
     view.setAuth({ user: aContract({ venc: 12 }) });
     expect(await screen.findByRole('button', { name: /Pagamento via PIX/ })).toBeOnTheScreen();
 
-    // The open invoices of this contract are in the cache and name the invoice: asked once.
-    expect(requests().map(({ path }) => path)).toEqual(['/title/mkauth', '/pix/mkauth']);
+    // The backend's open invoices decide again, whatever the cache holds.
+    expect(requests().map(({ path }) => path)).toEqual([
+      '/titles/mkauth',
+      '/title/mkauth',
+      '/pix/mkauth',
+    ]);
+  });
+
+  it('says "Fatura não encontrada." for an invoice paid elsewhere since its list was loaded, asking nothing more', async () => {
+    await openTicket(40113);
+    act(() => router.navigate('/financial'));
+    emulator().clearRequests();
+
+    emulator().faults.inject('/titles/mkauth', {
+      body: [anOpenTitle({ titulo: 40114, uuid_lanc: LANC_40114 })],
+    });
+    act(() => router.navigate({ pathname: '/myTicket', params: { titleId: '40113' } }));
+
+    expect(await screen.findByText('Fatura não encontrada.')).toBeOnTheScreen();
+    expect(screen.queryByText('Aguardando pagamento')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Código de barras|Boleto|PIX/ })).toBeNull();
+    expect(screen.queryByTestId('kept-data-line')).toBeNull();
+    expect(requests().map(({ path }) => path)).toEqual(['/titles/mkauth']);
+  });
+
+  it.each([
+    ['get no answer', 'the kept invoice, dated', { drop: true }],
+    ['get an error answer', 'no invoice', { status: 500, body: anErrorAnswer({ code: 500 }) }],
+  ])('when the open invoices %s on a return, shows %s', async (_case, shown, fault) => {
+    await openTicket(40113);
+    act(() => router.navigate('/financial'));
+
+    emulator().faults.inject('/titles/mkauth', fault);
+    act(() => router.navigate({ pathname: '/myTicket', params: { titleId: '40113' } }));
+    await settle();
+
+    if (shown === 'no invoice') {
+      expect(await screen.findByText('(COD.500)')).toBeOnTheScreen();
+      expect(screen.queryByTestId('kept-data-line')).toBeNull();
+      expect(screen.queryByText('40113')).toBeNull();
+      expect(screen.queryByRole('button', { name: /Código de barras|Boleto|PIX/ })).toBeNull();
+    } else {
+      await waitUntil(() => {
+        if (!screen.queryByTestId('kept-data-line')) throw new Error('no kept-data line');
+      });
+      expect(screen.getByText('40113')).toBeOnTheScreen();
+      expect(pixOption()).toBeOnTheScreen();
+      expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
+    }
   });
 
   describe('with an expired slip', () => {
@@ -387,6 +449,38 @@ describe('MyTicket', () => {
         fireEvent.press(slipOption());
       });
       await waitUntil(() => expect(shareHtmlAsPdf).toHaveBeenCalledTimes(1));
+    });
+
+    it('is asked for again once a retry gets an error answer: the connection is back', async () => {
+      await openTicket(40113);
+      act(() => router.navigate('/financial'));
+      emulator().faults.inject('/title/mkauth', { drop: true });
+      act(() => router.navigate({ pathname: '/myTicket', params: { titleId: '40113' } }));
+      await waitUntil(() => {
+        if (!screen.queryByTestId('kept-data-line')) throw new Error('no kept-data line');
+      });
+
+      emulator().faults.inject('/title/mkauth', {
+        status: 500,
+        body: anErrorAnswer({ code: 500 }),
+      });
+      await act(async () => {
+        fireEvent.press(
+          within(screen.getByTestId('kept-data-line')).getByRole('button', {
+            name: 'Tentar novamente',
+          }),
+        );
+      });
+      expect(await screen.findByText('(COD.500)')).toBeOnTheScreen();
+      expect(screen.queryByTestId('kept-data-line')).toBeNull();
+      emulator().clearRequests();
+
+      await act(async () => {
+        fireEvent.press(slipOption());
+      });
+      await waitUntil(() => expect(shareHtmlAsPdf).toHaveBeenCalledTimes(1));
+      expect(screen.queryByText('Disponível quando houver conexão.')).toBeNull();
+      expect(requests().map(({ path }) => path)).toEqual(['/htmlticket/mkauth']);
     });
 
     it.each([

@@ -7,6 +7,7 @@ import { copyToClipboard } from '../../platform/clipboard';
 import {
   aContract,
   anErrorAnswer,
+  anOpenTitle,
   aPixAnswer,
   aTitle,
   holdAnswer,
@@ -216,6 +217,29 @@ describe('PaymentPix', () => {
     await wait(400);
     expect(placeholders()).toBeNull();
     expect(screen.getByText('21/07/2026')).toBeOnTheScreen();
+  });
+
+  it('opened again after some seconds, asks the open invoices afresh and shows no code for an invoice paid meanwhile', async () => {
+    await open('/paymentPix', { titleId: '40113' });
+    await answered(3);
+    await wait(1000);
+    expect(shownCode()).toMatch(/^000201/);
+    act(() => router.navigate('/'));
+    await wait(10_000);
+    emulator().clearRequests();
+
+    emulator().faults.inject('/titles/mkauth', {
+      body: [anOpenTitle({ titulo: 40114, uuid_lanc: '4cb843ce-e4d8-4532-8770-c103d46f8271' })],
+    });
+    act(() => router.navigate({ pathname: '/paymentPix', params: { titleId: '40113' } }));
+    await answered(1);
+    await wait(1000);
+
+    expect(notFound()).toBeOnTheScreen();
+    expect(shownCode()).toBeUndefined();
+    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+    expect(copyButton()).toBeNull();
+    expect(requests().map(([path]) => path)).toEqual(['/titles/mkauth']);
   });
 
   it('goes back to the open invoices by replace', async () => {

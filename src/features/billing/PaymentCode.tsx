@@ -81,11 +81,12 @@ export function PaymentCode({ variant, titleId }: PaymentCodeProps) {
   const design: Variant = PAYMENT_CODE_VARIANTS[variant];
   const { user } = useSession();
   // Only an open invoice of the selected contract is ever shown.
-  const own = useOwnInvoice(titleId);
+  const own = useOwnInvoice(titleId, { takesHandover: true });
   const { check: checkOwn, ensure, invoice } = own;
 
-  // The invoice screen has just put the invoice and its PIX answer in the cache; an address
-  // opened cold is checked against the contract's open invoices and loaded here.
+  // The invoice screen has just put the open invoices, the invoice and its PIX answer in the
+  // cache; an address opened cold asks the backend for the contract's open invoices and loads
+  // the invoice here.
   const { isFetching, reload, keptAt } = useFocusLoad(
     async (kept) => {
       if (await checkOwn(kept)) await ensure(design.hasQrImage, kept);

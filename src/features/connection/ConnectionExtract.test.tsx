@@ -362,6 +362,28 @@ describe('ConnectionExtract', () => {
     },
   );
 
+  it('reopened when only the month before gets no answer, shows the month fresh, undated, and the month before "indisponível"', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openExtract();
+    expect(screen.getByText('Mês anterior: 79.69 GB')).toBeOnTheScreen();
+    await act(async () => {
+      router.back();
+    });
+    expect(await screen.findByText('inicio')).toBeOnTheScreen();
+
+    emulator().faults.inject('/extractuse/mkauth', { drop: true, whenBody: { month: '5' } });
+    await act(async () => {
+      router.navigate('/connectionExtract');
+    });
+
+    expect(await screen.findByText('Mês anterior: indisponível')).toBeOnTheScreen();
+    expect(screen.getByText('46.28 GB')).toBeOnTheScreen();
+    expect(screen.queryByTestId('kept-data-line')).toBeNull();
+    expect(screen.queryByText(/^Sem conexão/)).toBeNull();
+    expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
+    warn.mockRestore();
+  });
+
   it('disables the selectors and shows placeholders while a load runs', async () => {
     const usage = holdAnswer(emulator(), '/extractuse/mkauth', { whenBody: { month: '6' } });
     await renderScreen('/connectionExtract', { auth: { user: marina } });

@@ -71,8 +71,9 @@ export default function ConnectionExtract() {
       setIsMonthSheet(false);
       setIsYearSheet(false);
       const asked = selected.current;
-      // Asked together with the month's own; its failure alone is told on its line, not in the sheet.
-      const previous = fetchQuery(usageQuery(login, monthBefore(asked)), kept)
+      // Asked together with the month's own; its failure alone is told on its line, not in the
+      // sheet. No kept copy stands in for it: the kept-data line speaks for the month's answer.
+      const previous = fetchQuery(usageQuery(login, monthBefore(asked)))
         .then(previousMonthTotal)
         .catch((error: unknown) => {
           logFailure('FetchConnectionExtract previous month', error);
