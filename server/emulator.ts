@@ -10,10 +10,14 @@ import type { FaultSpec, Faults } from './faults';
 import { FaultQueue, faultProblem } from './faults';
 import type { Answer, Body } from './mkauth';
 import { errorAnswer, mkauthHandlers, providerAnswer, runHandler } from './mkauth';
+import { SPEEDTEST_PATH, createSpeedTestServer, speedTestStateProblem } from './speedTest';
+import type { SpeedTestServer } from './speedTest';
 import { BANK_LOGO_PATH, BANK_LOGO_SVG } from './ticketHtml';
 import { BCRYPT_FORM, TokenStore, credentialMatches } from './tokens';
 
 export type { FaultSpec, Faults } from './faults';
+export type { SpeedTestServer, SpeedTestServerState } from './speedTest';
+export { SPEEDTEST_PATH } from './speedTest';
 
 export type EmulatorOptions = {
   /** 0 picks a free port. */
@@ -47,6 +51,10 @@ export type Emulator = {
   url: string;
   /** Full URL of the IP-echo path, no query. */
   ipEchoUrl: string;
+  /** The speed-test server's folder (garbage.php, empty.php), no trailing slash. */
+  speedTestUrl: string;
+  /** Its rate and failure switch; `reset` puts it back to fast and working. */
+  speedTest: SpeedTestServer;
   close(): Promise<void>;
   faults: Faults;
   expireAllTokens(): void;
@@ -136,6 +144,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
   const data = new MkauthData(now);
   const faults = new FaultQueue();
   const requests: RequestLogEntry[] = [];
+  const speedTest = createSpeedTestServer();
   // Known once the server listens, before any request is handled.
   let ownUrl = '';
 
@@ -193,6 +202,12 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
       case '/__control/expire-tokens':
         tokens.expireAll();
         return { status: 200, body: { ok: true } };
+      case '/__control/speedtest': {
+        const problem = speedTestStateProblem(value);
+        if (problem) return errorAnswer(400, problem);
+        speedTest.set(value as Parameters<SpeedTestServer['set']>[0]);
+        return { status: 200, body: { ok: true } };
+      }
       case '/__control/reset':
         reset();
         return { status: 200, body: { ok: true } };
@@ -204,6 +219,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
   function reset(): void {
     data.reset();
     faults.clear();
+    speedTest.set({});
     requests.length = 0;
   }
 
@@ -212,6 +228,14 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
     const method = req.method ?? 'GET';
     const url = new URL(req.url ?? '/', 'http://emulator.invalid');
     const path = url.pathname;
+    if (path.startsWith(`${SPEEDTEST_PATH}/`)) {
+      // Before the body is read: uploads are large and read at the server's rate.
+      const status = await speedTest.handle(req, res, url);
+      const ms = Math.round(performance.now() - started);
+      requests.push({ method, path, status, ms, bearer: false });
+      log?.(`${method} ${path} ${status === 0 ? 'dropped' : status} ${ms}ms`);
+      return;
+    }
     const bearer = bearerOf(req);
     const body = await readBody(req);
     const entry: RequestLogEntry = { method, path, status: 0, ms: 0, bearer: bearer !== undefined };
@@ -333,6 +357,8 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
   return {
     url,
     ipEchoUrl: url + IP_ECHO_PATH,
+    speedTestUrl: url + SPEEDTEST_PATH,
+    speedTest,
     faults,
     requests,
     expireAllTokens: () => tokens.expireAll(),

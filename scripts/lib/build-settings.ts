@@ -1,4 +1,4 @@
-// The app's three build settings, read the way Expo CLI reads them: variables set in the
+// The app's build settings, read the way Expo CLI reads them: variables set in the
 // environment win, then the project's .env files for the mode (.env.<mode>.local, .env.local,
 // .env.<mode>, .env), through @expo/env itself.
 import { getEnvFiles, parseEnv, parseProjectEnv } from '@expo/env';
@@ -11,6 +11,7 @@ export const SETTING_KEYS = [
   'EXPO_PUBLIC_API_URL',
   'EXPO_PUBLIC_CLIENT_CREDENTIAL',
   'EXPO_PUBLIC_IP_ECHO_URL',
+  'EXPO_PUBLIC_SPEEDTEST_URL',
 ] as const;
 
 export type BuildSettings = Record<(typeof SETTING_KEYS)[number], string>;
@@ -25,6 +26,7 @@ function pickSettings(source: Env): BuildSettings {
     EXPO_PUBLIC_API_URL: source.EXPO_PUBLIC_API_URL ?? '',
     EXPO_PUBLIC_CLIENT_CREDENTIAL: source.EXPO_PUBLIC_CLIENT_CREDENTIAL ?? '',
     EXPO_PUBLIC_IP_ECHO_URL: source.EXPO_PUBLIC_IP_ECHO_URL ?? '',
+    EXPO_PUBLIC_SPEEDTEST_URL: source.EXPO_PUBLIC_SPEEDTEST_URL ?? '',
   };
 }
 

@@ -26,6 +26,7 @@ const SETTINGS: BuildSettings = {
   EXPO_PUBLIC_API_URL: 'http://127.0.0.1:3390',
   EXPO_PUBLIC_CLIENT_CREDENTIAL: '$2b$10$' + 'a'.repeat(53),
   EXPO_PUBLIC_IP_ECHO_URL: 'http://127.0.0.1:3390/ip-echo',
+  EXPO_PUBLIC_SPEEDTEST_URL: 'http://127.0.0.1:3390/speedtest',
 };
 
 let root: string;

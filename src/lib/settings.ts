@@ -5,6 +5,8 @@ export type AppSettings = {
   apiUrl: string;
   clientCredential: string;
   ipEchoUrl: string;
+  /** The provider's LibreSpeed-compatible server; without it no speed test is offered. */
+  speedTestUrl?: string;
 };
 
 export type SettingsSource = Partial<Record<keyof typeof SETTING_NAMES, string | undefined>>;
@@ -13,6 +15,7 @@ export const SETTING_NAMES = {
   EXPO_PUBLIC_API_URL: 'backend base URL',
   EXPO_PUBLIC_CLIENT_CREDENTIAL: 'client credential',
   EXPO_PUBLIC_IP_ECHO_URL: 'IP-echo address',
+  EXPO_PUBLIC_SPEEDTEST_URL: 'speed-test server',
 } as const;
 
 export class SettingsError extends Error {
@@ -80,7 +83,7 @@ function checkUrl(name: string, value: string, { isDevelopmentBuild }: BuildKind
 }
 
 /**
- * Reads and checks the three build settings; throws one SettingsError sentence on the first bad
+ * Reads and checks the build settings; throws one SettingsError sentence on the first bad
  * one. Without a build kind the rules of a preview or production build apply.
  */
 export function readSettings(
@@ -105,5 +108,10 @@ export function readSettings(
     );
   }
   const ipEchoUrl = checkUrl('EXPO_PUBLIC_IP_ECHO_URL', required('EXPO_PUBLIC_IP_ECHO_URL'), build);
-  return { apiUrl, clientCredential, ipEchoUrl };
+  // Optional: an empty value leaves the speed test out.
+  const speedTest = source.EXPO_PUBLIC_SPEEDTEST_URL?.trim();
+  const speedTestUrl = speedTest
+    ? checkUrl('EXPO_PUBLIC_SPEEDTEST_URL', speedTest, build)
+    : undefined;
+  return { apiUrl, clientCredential, ipEchoUrl, ...(speedTestUrl ? { speedTestUrl } : {}) };
 }
