@@ -230,7 +230,19 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
     const path = url.pathname;
     if (path.startsWith(`${SPEEDTEST_PATH}/`)) {
       // Before the body is read: uploads are large and read at the server's rate.
-      const status = await speedTest.handle(req, res, url);
+      const fault = faults.take(path, undefined);
+      if (fault?.delayMs) await delay(fault.delayMs);
+      let status: number;
+      if (fault?.drop) {
+        req.socket.destroy();
+        status = 0;
+      } else if (fault?.status !== undefined) {
+        req.resume();
+        send(res, fault.status, fault.body, { text: typeof fault.body === 'string' });
+        status = fault.status;
+      } else {
+        status = await speedTest.handle(req, res, url);
+      }
       const ms = Math.round(performance.now() - started);
       requests.push({ method, path, status, ms, bearer: false });
       log?.(`${method} ${path} ${status === 0 ? 'dropped' : status} ${ms}ms`);

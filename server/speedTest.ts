@@ -86,6 +86,7 @@ export function createSpeedTestServer(): SpeedTestServer & {
     res.once('close', () => {
       isClosed = true;
     });
+
     const total = chunks * MIB;
     let sent = 0;
     while (sent < total && !isClosed) {
@@ -97,8 +98,13 @@ export function createSpeedTestServer(): SpeedTestServer & {
       if (isClosed) break;
       if (!res.write(piece)) {
         await new Promise<void>((resolve) => {
-          res.once('drain', resolve);
-          res.once('close', resolve);
+          const done = () => {
+            res.off('drain', done);
+            res.off('close', done);
+            resolve();
+          };
+          res.once('drain', done);
+          res.once('close', done);
         });
       }
       sent += piece.length;

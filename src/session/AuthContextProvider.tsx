@@ -21,6 +21,7 @@ import {
 import { cancelScheduledNotifications } from '../platform/notifications';
 import { logFailure } from '../lib/diagnostics';
 import { forgetAnswers } from '../backend/queries/forgetAnswers';
+import { storageSpeedTestsRemove } from '../backend/storage/speedTests';
 import { AuthContext } from './AuthContext';
 
 export function AuthContextProvider({ children }: { children: ReactNode }) {
@@ -109,9 +110,11 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     try {
       await forgetAnswers();
       await storageUserRemove();
-      // The reminders belong to the customer who leaves; neither failure keeps them signed in.
+      // The reminders and speed tests belong to the customer who leaves; no failure keeps them
+      // signed in.
       await Promise.all([
         storageRemindersRemove().catch((error: unknown) => logFailure('signOut', error)),
+        storageSpeedTestsRemove().catch((error: unknown) => logFailure('signOut', error)),
         cancelScheduledNotifications().catch((error: unknown) => logFailure('signOut', error)),
       ]);
       setUser({});
