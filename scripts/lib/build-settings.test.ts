@@ -26,11 +26,13 @@ describe('readBuildSettings', () => {
       'EXPO_PUBLIC_API_URL=https://api.example.com',
       `EXPO_PUBLIC_CLIENT_CREDENTIAL=${ESCAPED}`,
       'EXPO_PUBLIC_IP_ECHO_URL="https://echo.example.com"',
+      'EXPO_PUBLIC_SPEEDTEST_URL=https://speed.example.com/librespeed',
     ]);
     expect(readBuildSettings({ root, env: {} })).toEqual({
       EXPO_PUBLIC_API_URL: 'https://api.example.com',
       EXPO_PUBLIC_CLIENT_CREDENTIAL: CREDENTIAL,
       EXPO_PUBLIC_IP_ECHO_URL: 'https://echo.example.com',
+      EXPO_PUBLIC_SPEEDTEST_URL: 'https://speed.example.com/librespeed',
     });
   });
 
@@ -60,6 +62,7 @@ describe('readBuildSettings', () => {
       EXPO_PUBLIC_API_URL: '',
       EXPO_PUBLIC_CLIENT_CREDENTIAL: '',
       EXPO_PUBLIC_IP_ECHO_URL: '',
+      EXPO_PUBLIC_SPEEDTEST_URL: '',
     });
   });
 });

@@ -1,5 +1,6 @@
 // A speed test's figures as the app keeps and shows them, shared by the speed-test screen and
 // the support message.
+import { readText } from './read';
 import { dateAndTimeInSaoPaulo } from './today';
 
 /** One finished test, as kept on the device. */
@@ -70,4 +71,9 @@ export function recentSpeedTest(
  */
 export function measuredSpeedSentence(record: SpeedTestRecord): string {
   return `Velocidade medida: ${mbpsText(record.downloadMbps)} de download, ${mbpsText(record.uploadMbps)} de upload, latência ${msText(record.latencyMs)} (${speedTestMoment(record.at)}).`;
+}
+
+/** Under which contract a result is kept: its `uuid_cliente`, else its number. */
+export function speedTestContractKey(contract: { uuid_cliente?: unknown; id?: unknown }): string {
+  return readText(contract.uuid_cliente) || readText(contract.id) || '';
 }
