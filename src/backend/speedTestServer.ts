@@ -5,7 +5,12 @@
 export type SpeedTestEnded =
   { ok: true } | { ok: false; reason: 'unreachable' | 'status' | 'aborted' };
 
-export type SpeedTestExchange = { done: Promise<SpeedTestEnded>; abort: () => void };
+export type SpeedTestExchange = {
+  done: Promise<SpeedTestEnded>;
+  /** When the answer's headers arrived (performance.now()), once they have. */
+  headersAt: () => number | undefined;
+  abort: () => void;
+};
 
 export type SpeedTestFile = 'garbage.php' | 'empty.php';
 
@@ -34,6 +39,11 @@ export function speedTestExchange(
 ): SpeedTestExchange {
   const xhr = new XMLHttpRequest();
   let isSettled = false;
+  let headersAt: number | undefined;
+  // A ping's round trip ends with the headers, before the body is handled.
+  xhr.onreadystatechange = () => {
+    if (xhr.readyState >= 2 && headersAt === undefined) headersAt = performance.now();
+  };
   const done = new Promise<SpeedTestEnded>((resolve) => {
     const end = (ended: SpeedTestEnded) => {
       if (isSettled) return;
@@ -62,6 +72,7 @@ export function speedTestExchange(
   xhr.send(body ?? null);
   return {
     done,
+    headersAt: () => headersAt,
     abort: () => {
       if (!isSettled) xhr.abort();
     },

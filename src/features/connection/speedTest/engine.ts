@@ -146,17 +146,15 @@ async function measureLatency(
   for (let i = 0; i <= timings.pings; i += 1) {
     if (roundTrips.length > 0 && now() - started > timings.pingPhaseMs) break;
     const sent = now();
-    const ended = await Promise.race([
-      run.track(exchange('GET', address(base, 'empty.php'))).done,
-      run.stopped.then(() => undefined),
-    ]);
+    const ping = run.track(exchange('GET', address(base, 'empty.php')));
+    const ended = await Promise.race([ping.done, run.stopped.then(() => undefined)]);
     if (ended === undefined || run.isStopped) return undefined;
     if (!ended.ok) {
       run.fail(ended.reason === 'status' ? 'status' : 'unreachable');
       return undefined;
     }
     if (i === 0) continue;
-    roundTrips.push(now() - sent);
+    roundTrips.push((ping.headersAt() ?? now()) - sent);
     report({
       phase: 'latency',
       progress: overallProgress('latency', roundTrips.length / timings.pings),
