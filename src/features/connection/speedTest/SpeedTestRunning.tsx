@@ -36,6 +36,7 @@ export function SpeedTestRunning({ phase, progress, figure, onCancel }: SpeedTes
         </Text>
       </View>
       <View
+        accessible
         role="progressbar"
         aria-label="Progresso do teste"
         aria-valuemin={0}
