@@ -180,6 +180,18 @@ test.describe('the speed test against the emulated server', () => {
     await expect.poll(() => downloads().length).toBeGreaterThanOrEqual(4);
     expect(downloads().every((r) => r.status === 0)).toBe(true);
     await expect(byText(page, 'Nenhum teste feito neste contrato.')).toBeVisible();
+
+    await test.step('leaving the screen while it runs aborts it too', async () => {
+      emulator.clearRequests();
+      await tap(page, 'Iniciar teste');
+      await expect(byText(page, 'Medindo download…')).toBeVisible();
+      await tap(page, 'Voltar');
+      await page.waitForURL('**/support');
+      await expect.poll(() => downloads().length).toBeGreaterThanOrEqual(4);
+      expect(downloads().every((r) => r.status === 0)).toBe(true);
+      await tap(page, 'Testar velocidade');
+      await expect(button(page, 'Iniciar teste')).toBeVisible();
+    });
   });
 
   test.describe('at 320 wide', () => {

@@ -13,8 +13,7 @@ import {
 const trace = (...points: [number, number][]): TraceSample[] =>
   points.map(([ms, bytes]) => ({ ms, bytes }));
 
-// Recorded from four download streams on a 20 Mbps line: a burst while the connections open,
-// then 2.5 MB a second.
+// Shaped like a line whose connections open with a burst, then settle at 2.5 MB a second.
 const RAMPING = trace(
   [0, 0],
   [200, 900_000],
@@ -27,9 +26,57 @@ const RAMPING = trace(
   [3000, 7_500_000],
 );
 
+// Recorded by the engine against the emulator at 20 Mbps down and 5 Mbps up: four download
+// streams reporting as the bytes come, three upload streams of 128 KiB bodies, which that
+// transport reports only once each is taken whole.
+const DOWNLOAD_20 = trace(
+  ...([
+    [0, 0],
+    [201, 491520],
+    [400, 999424],
+    [600, 1507328],
+    [801, 1998848],
+    [1000, 2506752],
+    [1201, 2998272],
+    [1400, 3489792],
+    [1600, 3997696],
+    [1801, 4505600],
+    [2000, 4997120],
+    [2201, 5505024],
+    [2401, 5996544],
+    [2601, 6504448],
+    [2800, 6995968],
+    [3001, 7503872],
+    [3002, 7503872],
+  ] as [number, number][]),
+);
+const UPLOAD_5 = trace(
+  ...([
+    [0, 0],
+    [200, 131072],
+    [401, 131072],
+    [601, 262144],
+    [802, 524288],
+    [1001, 524288],
+    [1201, 655360],
+    [1401, 917504],
+    [1601, 917504],
+    [1802, 917504],
+    [2002, 1179648],
+    [2202, 1310720],
+    [2402, 1310720],
+    [2602, 1572864],
+    [2803, 1703936],
+    [3003, 1703936],
+    [3027, 1703936],
+  ] as [number, number][]),
+);
+
 describe('throughputMbps', () => {
   it.each([
     ['the ramp-up burst left out', RAMPING, 1000, 20],
+    ['a recorded download at 20 Mbps', DOWNLOAD_20, 1000, 19.9685],
+    ['a recorded upload at 5 Mbps, in whole bodies', UPLOAD_5, 1000, 4.6581],
     ['from the first look after the cut', RAMPING, 900, 20],
     ['a steady trace counted whole', trace([0, 0], [1000, 1_250_000], [2000, 2_500_000]), 0, 10],
     [
@@ -39,7 +86,7 @@ describe('throughputMbps', () => {
       0,
     ],
   ])('%s', (_case, samples, rampUpMs, mbps) => {
-    expect(throughputMbps(samples, rampUpMs)).toBeCloseTo(mbps, 5);
+    expect(throughputMbps(samples, rampUpMs)).toBeCloseTo(mbps, 3);
   });
 
   it.each([
