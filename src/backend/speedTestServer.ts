@@ -23,9 +23,12 @@ export function speedTestAddress(
   file: SpeedTestFile,
   query: Record<string, string | number> = {},
 ): string {
-  const params = new URLSearchParams({ cors: 'true', r: Math.random().toString().slice(2) });
-  for (const [name, value] of Object.entries(query)) params.set(name, String(value));
-  return `${base}/${file}?${params.toString()}`;
+  // Written out: React Native's URLSearchParams lacks parts of the standard one.
+  const params = { cors: 'true', r: Math.random().toString().slice(2), ...query };
+  const text = Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return `${base}/${file}?${text}`;
 }
 
 /**

@@ -83,7 +83,7 @@ export type SpeedTestOptions = {
 const now = () => performance.now();
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A body of `bytes` ASCII characters that no layer can squeeze much. */
+/** A body of `bytes` ASCII characters: one random kilobyte over and over (uploads go unsqueezed). */
 function uploadBody(bytes: number): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
   let block = '';
