@@ -77,6 +77,24 @@ describe('SpeedTest', () => {
     expect(within(rows[1]!).getByText('02/01/2027 14:05')).toBeOnTheScreen();
   });
 
+  it('follows a change of contract to its own kept results', async () => {
+    const first = aContract();
+    const second = aContract({ id: 1002, uuid_cliente: 'second-contract' });
+    const record = { downloadMbps: 18.7, uploadMbps: 4.9, latencyMs: 35, jitterMs: 2 };
+    await storageSpeedTestSave('second-contract', { ...record, at: Date.UTC(2027, 0, 2, 12) });
+    const view = await renderScreen('/speedTest', {
+      initialUrl: '/support',
+      routes,
+      auth: { user: first },
+    });
+    expect(screen.getByText('Nenhum teste feito neste contrato.')).toBeOnTheScreen();
+    await act(async () => {
+      view.setAuth({ user: second });
+    });
+    expect(await screen.findByText('02/01/2027 09:00')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Iniciar teste' })).toBeOnTheScreen();
+  });
+
   it('without a speed-test server leads back to the support tab', async () => {
     settings.speedTestUrl = undefined;
     await renderScreen('/speedTest', { initialUrl: '/', routes });

@@ -37,17 +37,20 @@ function backToSupport() {
 }
 
 export default function SpeedTest() {
+  const { user } = useSession();
   const url = settings.speedTestUrl;
   // A link can name the screen in a build without a speed-test server.
   if (url === undefined) return <Redirect href="/support" />;
-  return <SpeedTestScreen url={url} />;
+  // Another contract starts afresh: a result, or a test that runs, belongs to the one before.
+  const contract = speedTestContractKey(user);
+  return <SpeedTestScreen key={contract} url={url} contract={contract} />;
 }
 
-function SpeedTestScreen({ url }: { url: string }) {
+function SpeedTestScreen({ url, contract }: { url: string; contract: string }) {
   const { user } = useSession();
   const { provider } = useProviderRecord();
   const isCellular = useIsCellular();
-  const { records, keep } = useKeptSpeedTests(speedTestContractKey(user));
+  const { records, keep } = useKeptSpeedTests(contract);
   const [last, setLast] = useState<SpeedTestRecord | undefined>(undefined);
 
   const onDone = useCallback(
