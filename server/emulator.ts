@@ -10,10 +10,14 @@ import type { FaultSpec, Faults } from './faults';
 import { FaultQueue, faultProblem } from './faults';
 import type { Answer, Body } from './mkauth';
 import { errorAnswer, mkauthHandlers, providerAnswer, runHandler } from './mkauth';
+import { SPEEDTEST_PATH, createSpeedTestServer, speedTestStateProblem } from './speedTest';
+import type { SpeedTestServer } from './speedTest';
 import { BANK_LOGO_PATH, BANK_LOGO_SVG } from './ticketHtml';
 import { BCRYPT_FORM, TokenStore, credentialMatches } from './tokens';
 
 export type { FaultSpec, Faults } from './faults';
+export type { SpeedTestServer, SpeedTestServerState } from './speedTest';
+export { SPEEDTEST_PATH } from './speedTest';
 
 export type EmulatorOptions = {
   /** 0 picks a free port. */
@@ -49,6 +53,10 @@ export type Emulator = {
   ipEchoUrl: string;
   /** Full URL of the demo privacy policy page. */
   privacyUrl: string;
+  /** The speed-test server's folder (garbage.php, empty.php), no trailing slash. */
+  speedTestUrl: string;
+  /** Its rate and failure switch; `reset` puts it back to fast and working. */
+  speedTest: SpeedTestServer;
   close(): Promise<void>;
   faults: Faults;
   expireAllTokens(): void;
@@ -153,6 +161,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
   const data = new MkauthData(now);
   const faults = new FaultQueue();
   const requests: RequestLogEntry[] = [];
+  const speedTest = createSpeedTestServer();
   // Known once the server listens, before any request is handled.
   let ownUrl = '';
 
@@ -210,6 +219,12 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
       case '/__control/expire-tokens':
         tokens.expireAll();
         return { status: 200, body: { ok: true } };
+      case '/__control/speedtest': {
+        const problem = speedTestStateProblem(value);
+        if (problem) return errorAnswer(400, problem);
+        speedTest.set(value as Parameters<SpeedTestServer['set']>[0]);
+        return { status: 200, body: { ok: true } };
+      }
       case '/__control/reset':
         reset();
         return { status: 200, body: { ok: true } };
@@ -221,6 +236,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
   function reset(): void {
     data.reset();
     faults.clear();
+    speedTest.set({});
     requests.length = 0;
   }
 
@@ -229,6 +245,26 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
     const method = req.method ?? 'GET';
     const url = new URL(req.url ?? '/', 'http://emulator.invalid');
     const path = url.pathname;
+    if (path.startsWith(`${SPEEDTEST_PATH}/`)) {
+      // Before the body is read: uploads are large and read at the server's rate.
+      const fault = faults.take(path, undefined);
+      if (fault?.delayMs) await delay(fault.delayMs);
+      let status: number;
+      if (fault?.drop) {
+        req.socket.destroy();
+        status = 0;
+      } else if (fault?.status !== undefined) {
+        req.resume();
+        send(res, fault.status, fault.body, { text: typeof fault.body === 'string' });
+        status = fault.status;
+      } else {
+        status = await speedTest.handle(req, res, url);
+      }
+      const ms = Math.round(performance.now() - started);
+      requests.push({ method, path, status, ms, bearer: false });
+      log?.(`${method} ${path} ${status === 0 ? 'dropped' : status} ${ms}ms`);
+      return;
+    }
     const bearer = bearerOf(req);
     const body = await readBody(req);
     const entry: RequestLogEntry = { method, path, status: 0, ms: 0, bearer: bearer !== undefined };
@@ -355,6 +391,8 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
     url,
     ipEchoUrl: url + IP_ECHO_PATH,
     privacyUrl: url + PRIVACY_PATH,
+    speedTestUrl: url + SPEEDTEST_PATH,
+    speedTest,
     faults,
     requests,
     expireAllTokens: () => tokens.expireAll(),

@@ -59,7 +59,9 @@ async function main(): Promise<void> {
     ),
   );
 
-  console.log(`Emulator listening on ${emulator.url} (IP echo: ${emulator.ipEchoUrl})`);
+  console.log(
+    `Emulator listening on ${emulator.url} (IP echo: ${emulator.ipEchoUrl}, speed test: ${emulator.speedTestUrl})`,
+  );
   const stop = () => {
     emulator.close().finally(() => process.exit(0));
   };

@@ -27,12 +27,14 @@ describe('readBuildSettings', () => {
       `EXPO_PUBLIC_CLIENT_CREDENTIAL=${ESCAPED}`,
       'EXPO_PUBLIC_IP_ECHO_URL="https://echo.example.com"',
       'EXPO_PUBLIC_PRIVACY_URL=https://example.com/privacidade',
+      'EXPO_PUBLIC_SPEEDTEST_URL=https://speed.example.com/librespeed',
     ]);
     expect(readBuildSettings({ root, env: {} })).toEqual({
       EXPO_PUBLIC_API_URL: 'https://api.example.com',
       EXPO_PUBLIC_CLIENT_CREDENTIAL: CREDENTIAL,
       EXPO_PUBLIC_IP_ECHO_URL: 'https://echo.example.com',
       EXPO_PUBLIC_PRIVACY_URL: 'https://example.com/privacidade',
+      EXPO_PUBLIC_SPEEDTEST_URL: 'https://speed.example.com/librespeed',
     });
   });
 
@@ -63,6 +65,7 @@ describe('readBuildSettings', () => {
       EXPO_PUBLIC_CLIENT_CREDENTIAL: '',
       EXPO_PUBLIC_IP_ECHO_URL: '',
       EXPO_PUBLIC_PRIVACY_URL: '',
+      EXPO_PUBLIC_SPEEDTEST_URL: '',
     });
   });
 });

@@ -12,6 +12,7 @@ export const SETTING_KEYS = [
   'EXPO_PUBLIC_CLIENT_CREDENTIAL',
   'EXPO_PUBLIC_IP_ECHO_URL',
   'EXPO_PUBLIC_PRIVACY_URL',
+  'EXPO_PUBLIC_SPEEDTEST_URL',
 ] as const;
 
 export type BuildSettings = Record<(typeof SETTING_KEYS)[number], string>;
@@ -27,6 +28,7 @@ function pickSettings(source: Env): BuildSettings {
     EXPO_PUBLIC_CLIENT_CREDENTIAL: source.EXPO_PUBLIC_CLIENT_CREDENTIAL ?? '',
     EXPO_PUBLIC_IP_ECHO_URL: source.EXPO_PUBLIC_IP_ECHO_URL ?? '',
     EXPO_PUBLIC_PRIVACY_URL: source.EXPO_PUBLIC_PRIVACY_URL ?? '',
+    EXPO_PUBLIC_SPEEDTEST_URL: source.EXPO_PUBLIC_SPEEDTEST_URL ?? '',
   };
 }
 

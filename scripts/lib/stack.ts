@@ -1,6 +1,6 @@
 // The local stack: the backend emulator on loopback, the web app built for it and a web host.
 // Used by the browser journeys (one stack per Playwright worker), the demo and the benchmark.
-import { IP_ECHO_PATH, PRIVACY_PATH, startEmulator } from '../../server/emulator';
+import { IP_ECHO_PATH, PRIVACY_PATH, SPEEDTEST_PATH, startEmulator } from '../../server/emulator';
 import { contentSecurityPolicyHeader } from '../../src/lib/contentPolicy';
 import type { Emulator } from '../../server/emulator';
 import { demoSettings } from './build-settings';
@@ -81,6 +81,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         EXPO_PUBLIC_CLIENT_CREDENTIAL: clientCredential,
         EXPO_PUBLIC_IP_ECHO_URL: `${apiUrl}${IP_ECHO_PATH}`,
         EXPO_PUBLIC_PRIVACY_URL: `${apiUrl}${PRIVACY_PATH}`,
+        EXPO_PUBLIC_SPEEDTEST_URL: `${apiUrl}${SPEEDTEST_PATH}`,
       },
       { log },
     );
@@ -96,6 +97,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const contentPolicy = contentSecurityPolicyHeader({
       apiUrl: emulator.url,
       ipEchoUrl: emulator.ipEchoUrl,
+      speedTestUrl: emulator.speedTestUrl,
     });
     const open = (port: number) => startWebHost({ root: served.dir, port, contentPolicy });
     const host = options.webPort ? await onFirstFreePort(options.webPort, open) : await open(0);

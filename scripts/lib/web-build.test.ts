@@ -27,6 +27,7 @@ const SETTINGS: BuildSettings = {
   EXPO_PUBLIC_CLIENT_CREDENTIAL: '$2b$10$' + 'a'.repeat(53),
   EXPO_PUBLIC_IP_ECHO_URL: 'http://127.0.0.1:3390/ip-echo',
   EXPO_PUBLIC_PRIVACY_URL: 'http://127.0.0.1:3390/privacidade',
+  EXPO_PUBLIC_SPEEDTEST_URL: 'http://127.0.0.1:3390/speedtest',
 };
 
 let root: string;

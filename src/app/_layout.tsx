@@ -66,6 +66,7 @@ const ROUTE_CODE: RouteCode = {
     import('./(auth)/contactUs'),
     import('./(auth)/myWifi'),
     import('./(auth)/connectionCheck'),
+    import('./(auth)/speedTest'),
   ],
 };
 

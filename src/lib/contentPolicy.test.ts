@@ -49,6 +49,23 @@ describe('contentSecurityPolicy', () => {
     expect(local['img-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:3333']);
   });
 
+  it("lets the app reach the speed-test server's origin when the build has one", () => {
+    const withSpeedTest = directives(
+      contentSecurityPolicy({
+        apiUrl: 'https://api.orvalia.example',
+        ipEchoUrl: 'https://ip.echo.example',
+        speedTestUrl: 'https://speed.orvalia.example:8443/librespeed',
+      }),
+    );
+    expect(withSpeedTest['connect-src']).toEqual([
+      "'self'",
+      'https://api.orvalia.example',
+      'https://ip.echo.example',
+      'https://speed.orvalia.example:8443',
+    ]);
+    expect(withSpeedTest['img-src']).toEqual(policy['img-src']);
+  });
+
   it('allows the inline script by the hash of its exact text', () => {
     const hash = createHash('sha256').update(ROUTER_HYDRATION_SCRIPT).digest('base64');
     expect(ROUTER_HYDRATION_SCRIPT_HASH).toBe(`'sha256-${hash}'`);

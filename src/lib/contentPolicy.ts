@@ -15,14 +15,17 @@ export type PolicyOrigins = {
   apiUrl: string;
   /** The public IP-echo service asked by the Wi-Fi screen. */
   ipEchoUrl: string;
+  /** The provider's speed-test server, when the build has one. */
+  speedTestUrl?: string;
 };
 
 const originOf = (url: string): string => new URL(url).origin;
 
 /** The policy's directives, one text each, in the order they are written. */
-function policyDirectives({ apiUrl, ipEchoUrl }: PolicyOrigins): string[] {
+function policyDirectives({ apiUrl, ipEchoUrl, speedTestUrl }: PolicyOrigins): string[] {
   const backend = originOf(apiUrl);
-  const connect = [...new Set(["'self'", backend, originOf(ipEchoUrl)])];
+  const speedTest = speedTestUrl ? [originOf(speedTestUrl)] : [];
+  const connect = [...new Set(["'self'", backend, originOf(ipEchoUrl), ...speedTest])];
   return [
     "default-src 'none'",
     `script-src 'self' ${ROUTER_HYDRATION_SCRIPT_HASH}`,

@@ -13,6 +13,7 @@ describe('allowedLinkPath', () => {
     ['orvalia://myWifi', '/myWifi'],
     ['orvalia://contactUs', '/contactUs'],
     ['orvalia://contractedServices', '/contractedServices'],
+    ['orvalia://speedTest', '/speedTest'],
     ['orvalia://myTicket?titleId=40113', '/myTicket?titleId=40113'],
     ['orvalia://paymentPix?titleId=40113', '/paymentPix?titleId=40113'],
     ['orvalia:///paymentTicket?titleId=40113#x', '/paymentTicket?titleId=40113'],
@@ -37,6 +38,7 @@ describe('allowedLinkPath', () => {
     'orvalia://myTicket?titleId=',
     'orvalia://myTicket',
     'orvalia://financial?uuid=43f0c837',
+    'orvalia://speedTest?start=1',
     // Routes that are not on the list, or not written as they are listed.
     'orvalia://(auth)/financial',
     'orvalia://Financial',

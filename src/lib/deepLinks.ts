@@ -13,6 +13,7 @@ const PLAIN_ROUTES = new Set([
   '/myWifi',
   '/contactUs',
   '/contractedServices',
+  '/speedTest',
 ]);
 
 /** Routes a link may open for one invoice, named by its number and nothing else. */

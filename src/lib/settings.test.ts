@@ -177,3 +177,32 @@ describe('buildKindOf', () => {
     expect(buildKindOf(env)).toEqual({ isDevelopmentBuild });
   });
 });
+
+describe('the speed-test server setting', () => {
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['blank', '  '],
+  ])('is optional: %s, the app offers no speed test', (_case, value) => {
+    expect(readSettings({ ...valid, EXPO_PUBLIC_SPEEDTEST_URL: value })).not.toHaveProperty(
+      'speedTestUrl',
+    );
+  });
+
+  it.each(['https://speed.example.com/librespeed', 'http://127.0.0.1:3333/speedtest'])(
+    'takes the server folder %s',
+    (url) => {
+      expect(readSettings({ ...valid, EXPO_PUBLIC_SPEEDTEST_URL: url }).speedTestUrl).toBe(url);
+    },
+  );
+
+  it.each([
+    ['plain http off loopback', 'http://speed.example.com', /must use https/],
+    ['a trailing "/"', 'https://speed.example.com/librespeed/', /must not end with "\/"/],
+    ['a query', 'https://speed.example.com/?x=1', /absolute address/],
+  ])('refuses %s with one sentence naming it', (_case, url, problem) => {
+    const read = () => readSettings({ ...valid, EXPO_PUBLIC_SPEEDTEST_URL: url });
+    expect(read).toThrow(/^EXPO_PUBLIC_SPEEDTEST_URL /);
+    expect(read).toThrow(problem);
+  });
+});

@@ -7,6 +7,8 @@ export type AppSettings = {
   ipEchoUrl: string;
   /** The provider's privacy policy, linked from the sign-in card and the support tab. */
   privacyUrl: string;
+  /** The provider's LibreSpeed-compatible server; without it no speed test is offered. */
+  speedTestUrl?: string;
 };
 
 export type SettingsSource = Partial<Record<keyof typeof SETTING_NAMES, string | undefined>>;
@@ -16,6 +18,7 @@ export const SETTING_NAMES = {
   EXPO_PUBLIC_CLIENT_CREDENTIAL: 'client credential',
   EXPO_PUBLIC_IP_ECHO_URL: 'IP-echo address',
   EXPO_PUBLIC_PRIVACY_URL: 'privacy policy address',
+  EXPO_PUBLIC_SPEEDTEST_URL: 'speed-test server',
 } as const;
 
 export class SettingsError extends Error {
@@ -113,7 +116,18 @@ export function readSettings(
     required('EXPO_PUBLIC_PRIVACY_URL'),
     build,
   );
-  return { apiUrl, clientCredential, ipEchoUrl, privacyUrl };
+  // Optional: an empty value leaves the speed test out.
+  const speedTest = source.EXPO_PUBLIC_SPEEDTEST_URL?.trim();
+  const speedTestUrl = speedTest
+    ? checkUrl('EXPO_PUBLIC_SPEEDTEST_URL', speedTest, build)
+    : undefined;
+  return {
+    apiUrl,
+    clientCredential,
+    ipEchoUrl,
+    privacyUrl,
+    ...(speedTestUrl ? { speedTestUrl } : {}),
+  };
 }
 
 /** Whether EAS builds the app for the stores or for testers: any profile but development. */
@@ -160,8 +174,10 @@ export function checkStoreSettings(settings: AppSettings, demoCredential: string
     ['EXPO_PUBLIC_API_URL', settings.apiUrl],
     ['EXPO_PUBLIC_IP_ECHO_URL', settings.ipEchoUrl],
     ['EXPO_PUBLIC_PRIVACY_URL', settings.privacyUrl],
+    ['EXPO_PUBLIC_SPEEDTEST_URL', settings.speedTestUrl],
   ] as const;
   for (const [name, value] of addresses) {
+    if (value === undefined) continue;
     const host = URL_FORM.exec(value)?.[2] ?? '';
     if (isLocalHost(host)) {
       throw new SettingsError(

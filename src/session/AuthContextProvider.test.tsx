@@ -7,6 +7,7 @@ import { searchProvider } from '../backend/endpoints';
 import { createHttpClient, isHttpError } from '../backend/http';
 import type { CustomerContract } from '../lib/records';
 import { REMINDERS_STORAGE, USER_STORAGE } from '../backend/storage/storage';
+import { SPEED_TESTS_STORAGE } from '../backend/storage/speedTests';
 import { notificationsDouble as phone } from '../../testing/notificationsDouble';
 import {
   useAuth,
@@ -252,6 +253,19 @@ describe('signOut', () => {
     expect(auth().user).toEqual({});
     expect(await AsyncStorage.getItem(REMINDERS_STORAGE)).toBeNull();
     expect(phone.scheduled).toEqual([]);
+    unmount();
+  });
+
+  it("removes the customer's kept speed tests", async () => {
+    const { auth, unmount } = await started();
+    await act(async () => {
+      await auth().signIn(THREE_CONTRACTS);
+    });
+    await AsyncStorage.setItem(SPEED_TESTS_STORAGE, JSON.stringify({ a: [] }));
+    await act(async () => {
+      await auth().signOut();
+    });
+    expect(await AsyncStorage.getItem(SPEED_TESTS_STORAGE)).toBeNull();
     unmount();
   });
 

@@ -22,6 +22,7 @@ import {
 import { cancelScheduledNotifications } from '../platform/notifications';
 import { logFailure } from '../lib/diagnostics';
 import { forgetAnswers } from '../backend/queries/forgetAnswers';
+import { storageSpeedTestsRemove } from '../backend/storage/speedTests';
 import { AuthContext } from './AuthContext';
 
 export function AuthContextProvider({ children }: { children: ReactNode }) {
@@ -110,10 +111,12 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     try {
       await forgetAnswers();
       await storageUserRemove();
-      // The reminders belong to the customer who leaves; neither failure keeps them signed in.
+      // The reminders and speed tests belong to the customer who leaves; no failure keeps them
+      // signed in.
       await Promise.all([
         storageRemindersRemove().catch((error: unknown) => logFailure('signOut', error)),
         storageAuthTokenRemove().catch((error: unknown) => logFailure('signOut', error)),
+        storageSpeedTestsRemove().catch((error: unknown) => logFailure('signOut', error)),
         cancelScheduledNotifications().catch((error: unknown) => logFailure('signOut', error)),
       ]);
       setUser({});

@@ -16,4 +16,5 @@ export const HIDDEN_ROUTES = [
   'myWifi',
   'connectionExtract',
   'connectionCheck',
+  'speedTest',
 ] as const;

@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useProviderRecord } from '../../session/AuthContext';
+import { settings } from '../../backend/config';
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { CardSupportKinds } from './CardSupportKinds';
@@ -37,6 +38,13 @@ export default function Support() {
           title="Verificar minha conexão"
           preset="outline"
           onPress={() => router.push('/connectionCheck')}
+        />
+      )}
+      {!isPlaceholder && settings.speedTestUrl !== undefined && (
+        <Button
+          title="Testar velocidade"
+          preset="outline"
+          onPress={() => router.push('/speedTest')}
         />
       )}
       <PrivacyPolicyLink />

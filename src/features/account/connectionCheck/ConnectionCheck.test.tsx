@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Text } from 'react-native';
 
 import { addDays } from '../../../../server/dates';
-import { todayInSaoPaulo } from '../../../lib/today';
+import { dateAndTimeInSaoPaulo, todayInSaoPaulo } from '../../../lib/today';
 import { openExternalLink } from '../../../platform/links';
+import { settings } from '../../../backend/config';
+import { storageSpeedTestSave } from '../../../backend/storage/speedTests';
 import {
   aContract,
   anErrorAnswer,
@@ -35,6 +37,7 @@ const ROUTES: RenderScreenOptions['routes'] = {
   '(auth)/support': () => <Probe name="support" />,
   '(auth)/myTicket': () => <Probe name="myTicket" />,
   '(auth)/promisePayment': () => <Probe name="promisePayment" />,
+  '(auth)/speedTest': () => <Probe name="speedTest" />,
 };
 
 function answer(path: string, body: unknown) {
@@ -344,5 +347,61 @@ describe('ConnectionCheck: talking to support', () => {
     await contracts.release();
     await waitForLoad();
     expect(screen.getByRole('button', { name: 'Falar com o suporte' })).toBeEnabled();
+  });
+});
+
+describe('ConnectionCheck: the speed test', () => {
+  const original = settings.speedTestUrl;
+  afterEach(() => {
+    settings.speedTestUrl = original;
+  });
+
+  it('offers "Testar velocidade" beside "Internet lenta" alone, and it opens the speed test', async () => {
+    settings.speedTestUrl = 'http://127.0.0.1:9/speedtest';
+    await openCheck();
+    expect(screen.queryByRole('button', { name: 'Testar velocidade' })).toBeNull();
+    await press(step(4).getByRole('radio', { name: 'Sem conexão' }));
+    expect(screen.queryByRole('button', { name: 'Testar velocidade' })).toBeNull();
+    await press(step(4).getByRole('radio', { name: 'Internet lenta' }));
+    await press(step(4).getByRole('button', { name: 'Testar velocidade' }));
+    expect(await screen.findByText('tela speedTest')).toBeOnTheScreen();
+  });
+
+  it('offers no speed test in a build without its server', async () => {
+    settings.speedTestUrl = undefined;
+    await openCheck();
+    await press(step(4).getByRole('radio', { name: 'Internet lenta' }));
+    expect(screen.queryByRole('button', { name: 'Testar velocidade' })).toBeNull();
+  });
+
+  it.each([
+    ['ten minutes', 10, true],
+    ['an hour and a minute', 61, false],
+  ])('a result %s old goes into the message: %s', async (_case, minutes, isIn) => {
+    const at = Date.now() - minutes * 60_000;
+    const contract = aContract();
+    await storageSpeedTestSave(String(contract.uuid_cliente), {
+      at,
+      downloadMbps: 18.66,
+      uploadMbps: 4.9,
+      latencyMs: 35.4,
+      jitterMs: 2,
+    });
+    // Another contract's result never counts.
+    await storageSpeedTestSave('another-contract', {
+      at: Date.now(),
+      downloadMbps: 1,
+      uploadMbps: 1,
+      latencyMs: 1,
+      jitterMs: 1,
+    });
+    await openCheck();
+    await press(step(4).getByRole('radio', { name: 'Internet lenta' }));
+    await press(screen.getByRole('button', { name: 'Falar com o suporte' }));
+    const { date, time } = dateAndTimeInSaoPaulo(new Date(at));
+    const measured = `Velocidade medida: 18,7 Mbps de download, 4,9 Mbps de upload, latência 35 ms (${date} ${time}). `;
+    expect(chatText()).toBe(
+      `Olá! Contrato 1001 - RUA DAS ACÁCIAS, 120. Problema: Internet lenta. ${isIn ? measured : ''}Já verifiquei: contrato ativo, sem faturas em atraso.`,
+    );
   });
 });

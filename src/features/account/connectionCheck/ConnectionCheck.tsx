@@ -1,9 +1,18 @@
-import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useProviderRecord, useSession } from '../../../session/AuthContext';
 import { useFocusLoad } from '../../../ui/useFocusLoad';
 import { useQueryFetch } from '../../../backend/queries/resource';
+import { settings } from '../../../backend/config';
+import { storageSpeedTestsGet } from '../../../backend/storage/speedTests';
+import { logFailure } from '../../../lib/diagnostics';
+import {
+  measuredSpeedSentence,
+  recentSpeedTest,
+  speedTestContractKey,
+  type SpeedTestRecord,
+} from '../../../lib/speedFigures';
 import { openProviderWhatsApp } from '../../../platform/providerWhatsApp';
 import type { CustomerContract } from '../../../lib/records';
 import { todayInSaoPaulo } from '../../../lib/today';
@@ -26,6 +35,30 @@ function backToSupport() {
   router.navigate('/support');
 }
 
+function openSpeedTest() {
+  router.push('/speedTest');
+}
+
+/** The contract's kept speed tests, read each time the screen comes into view. */
+function useKeptSpeedTests(contract: string): readonly SpeedTestRecord[] {
+  const [records, setRecords] = useState<readonly SpeedTestRecord[]>([]);
+  useFocusEffect(
+    useCallback(() => {
+      let isCurrent = true;
+      storageSpeedTestsGet(contract).then(
+        (kept) => {
+          if (isCurrent) setRecords(kept);
+        },
+        (error: unknown) => logFailure('storageSpeedTestsGet', error),
+      );
+      return () => {
+        isCurrent = false;
+      };
+    }, [contract]),
+  );
+  return records;
+}
+
 export default function ConnectionCheck() {
   const { user, isContract } = useSession();
   const { provider } = useProviderRecord();
@@ -33,6 +66,7 @@ export default function ConnectionCheck() {
   const [kind, setKind] = useState<SupportKind | undefined>(undefined);
   const countdown = useRestartCountdown();
   const fetchQuery = useQueryFetch();
+  const speedTests = useKeptSpeedTests(speedTestContractKey(user));
 
   async function FetchContractAndTickets(): Promise<Checked> {
     const { contract, invoices } = await loadContractAndInvoices(fetchQuery, user, isContract);
@@ -68,7 +102,14 @@ export default function ConnectionCheck() {
       overdueCount: overdue?.length,
       restarted: countdown.seconds === 0,
     });
-    const message = supportMessage(contractLine(contract), kind, findings);
+    // A speed measured within the hour tells support what the line gives now.
+    const measured = recentSpeedTest(speedTests, Date.now());
+    const message = supportMessage(
+      contractLine(contract),
+      kind,
+      findings,
+      measured && measuredSpeedSentence(measured),
+    );
     openProviderWhatsApp(provider, 'ConnectionCheck', message);
   }
 
@@ -87,7 +128,13 @@ export default function ConnectionCheck() {
       />
       <StepOverdue isLoading={isLoading} overdue={overdue} onPay={payNow} />
       <StepRestart {...countdown} />
-      <StepSupport kind={kind} onChoose={setKind} isReady={!isLoading} onSend={openSupportChat} />
+      <StepSupport
+        kind={kind}
+        onChoose={setKind}
+        onSpeedTest={settings.speedTestUrl !== undefined ? openSpeedTest : undefined}
+        isReady={!isLoading}
+        onSend={openSupportChat}
+      />
     </Screen>
   );
 }

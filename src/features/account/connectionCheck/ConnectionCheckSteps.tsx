@@ -117,13 +117,15 @@ function isSupportKind(id: string): id is SupportKind {
 export type StepSupportProps = {
   kind?: SupportKind;
   onChoose: (kind: SupportKind) => void;
+  /** Offered beside "Internet lenta" when the build has a speed-test server. */
+  onSpeedTest?: () => void;
   /** No load is running, so the findings are as known as they will be. */
   isReady: boolean;
   onSend: () => void;
 };
 
 /** 4: the kind of problem left, and the chat with support. */
-export function StepSupport({ kind, onChoose, isReady, onSend }: StepSupportProps) {
+export function StepSupport({ kind, onChoose, onSpeedTest, isReady, onSend }: StepSupportProps) {
   const canSend = kind !== undefined && isReady;
   return (
     <CheckStep
@@ -138,6 +140,9 @@ export function StepSupport({ kind, onChoose, isReady, onSend }: StepSupportProp
           if (isSupportKind(id)) onChoose(id);
         }}
       />
+      {kind === 'Internet lenta' && onSpeedTest && (
+        <Button title="Testar velocidade" preset="outline" onPress={onSpeedTest} />
+      )}
       <Button
         title="Falar com o suporte"
         onPress={onSend}

@@ -1,16 +1,8 @@
 import type { CustomerContract } from '../../../lib/records';
 import { isRecord } from '../../../lib/records';
-import { readText, textOf } from '../../../lib/read';
+import { readText } from '../../../lib/read';
 
-/** "1234 - Rua A, 10"; a null or missing part is written as empty text. */
-export function contractLabel(contract: CustomerContract): string {
-  return `${textOf(contract.id)} - ${textOf(contract.endereco)}, ${textOf(contract.numero)}`;
-}
-
-/** The contract line as home shows it: the label in upper case. */
-export function contractLine(contract: CustomerContract): string {
-  return contractLabel(contract).toUpperCase();
-}
+export { contractLabel, contractLine } from '../../../lib/contractLabel';
 
 /** The contract records of a "/user/mkauth" answer; anything else in the list is left out. */
 export function contractRecords(answer: unknown): CustomerContract[] {

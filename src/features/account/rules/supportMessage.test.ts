@@ -13,6 +13,17 @@ describe('supportMessage', () => {
     );
   });
 
+  it('puts a measured speed before what was checked, and leaves out empty findings', () => {
+    const measured =
+      'Velocidade medida: 18,7 Mbps de download, 4,9 Mbps de upload, latência 35 ms (03/01/2027 14:05).';
+    expect(supportMessage('1001 - RUA A, 1', 'Internet lenta', ['contrato ativo'], measured)).toBe(
+      `Olá! Contrato 1001 - RUA A, 1. Problema: Internet lenta. ${measured} Já verifiquei: contrato ativo.`,
+    );
+    expect(supportMessage('1001 - RUA A, 1', 'Internet lenta', [], measured)).toBe(
+      `Olá! Contrato 1001 - RUA A, 1. Problema: Internet lenta. ${measured}`,
+    );
+  });
+
   it('keeps a contract line of backend text on one line', () => {
     expect(supportMessage('7 - RUA A\nTEXTO\u0000, 1', 'Sem conexão', ['contrato ativo'])).toBe(
       'Olá! Contrato 7 - RUA A TEXTO , 1. Problema: Sem conexão. Já verifiquei: contrato ativo.',

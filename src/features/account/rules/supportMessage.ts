@@ -31,21 +31,4 @@ export function checkFindings({ status, overdueCount, restarted }: CheckResults)
   ];
 }
 
-// Line breaks and other control characters of a backend value would reshape the message.
-const CONTROL = /\p{Cc}+/gu;
-
-function plain(text: string): string {
-  return text.replace(CONTROL, ' ');
-}
-
-/**
- * The message prepared for the support chat:
- * "Olá! Contrato <line>. Problema: <kind>. Já verifiquei: <findings>."
- */
-export function supportMessage(
-  contractLine: string,
-  kind: SupportKind,
-  findings: readonly string[],
-): string {
-  return `Olá! Contrato ${plain(contractLine)}. Problema: ${kind}. Já verifiquei: ${findings.map(plain).join(', ')}.`;
-}
+export { supportMessage } from '../../../lib/supportMessage';
