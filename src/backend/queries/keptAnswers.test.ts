@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ReactQuery from '@tanstack/react-query';
 
-import { KEPT_ANSWERS_STORAGE, USER_STORAGE, storageAuthTokenGet } from '../storage/storage';
+import {
+  KEPT_ANSWERS_STORAGE,
+  USER_STORAGE,
+  listOwner,
+  storageAuthTokenGet,
+} from '../storage/storage';
 import { forgetAnswers, registerForgetAnswers } from './forgetAnswers';
 import { invoiceQuery, pixQuery } from './invoice';
 import { keepAnswers, type Keeping } from './keptAnswers';
@@ -19,8 +24,11 @@ const LANC_40113 = '1604873f-386b-4759-906a-f1838ffdd08a';
 let clients: ReactQuery.QueryClient[] = [];
 let keepings: Keeping[] = [];
 
-/** A cache that keeps its answers for `owner`, once the kept ones are back in it. */
+/** A cache that keeps its answers for `owner`, signed in on the device, once the kept ones are back in it. */
 async function keptCache(owner: string) {
+  if (listOwner(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? 'null')) !== owner) {
+    await AsyncStorage.setItem(USER_STORAGE, JSON.stringify([aContract({ cpf_cnpj: owner })]));
+  }
   const client = createQueryClient(ReactQuery);
   const keeping = keepAnswers(client, owner);
   clients.push(client);
