@@ -119,6 +119,16 @@ describe('answers kept in the store', () => {
   });
 });
 
+describe('the owner of the kept copy', () => {
+  it('is named by a mark of the document, not the number', async () => {
+    const { client } = await keptCache('38492716509');
+    await fetchAnswer(client, invoiceQuery('40113'));
+    const text = await storedWith('40113');
+    expect(text).not.toContain('38492716509');
+    expect((JSON.parse(text) as { buster: string }).buster).toMatch(/^[0-9a-f]{16}$/);
+  });
+});
+
 describe('sign-out', () => {
   it('deletes every kept answer, and a write still on its way does not bring one back', async () => {
     const { client, keeping } = await keptCache('11122233344');
