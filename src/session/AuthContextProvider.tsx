@@ -167,9 +167,9 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   }, []);
   // Only the list of the customer signed in, while their stay lasts, reaches the store.
   const userAndUserStorageUpdate = useCallback((contracts: CustomerContract[]) => {
-    const owner = stay.current;
+    const current = stay.current;
     const isCurrent = () =>
-      owner !== undefined && !owner.isOver && owner.owner === listOwner(contracts);
+      current !== undefined && !current.isOver && current.owner === listOwner(contracts);
     const saved = storageUserResave(contracts, isCurrent);
     // Callers may start the save without waiting; the line stands in for an unhandled rejection,
     // and a caller that waits still gets the failure.
