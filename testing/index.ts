@@ -20,5 +20,5 @@ export {
   type RouteComponent,
   type RouteFile,
 } from './renderScreen';
-export { clearStores, secureItems } from './stores';
+export { clearStores, refusingOver, secureItems } from './stores';
 export { waitUntil } from './wait';

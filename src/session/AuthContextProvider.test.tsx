@@ -324,25 +324,33 @@ describe('userUpdate', () => {
 });
 
 describe('userAndUserStorageUpdate', () => {
-  const contracts: CustomerContract[] = [{ id: 2, uuid_cliente: 'u-2' }];
+  /** Signed in with three contracts; the list as a later load may give it, in another order. */
+  async function signedIn() {
+    const rendered = await started();
+    let contracts: CustomerContract[] = [];
+    await act(async () => {
+      contracts = await rendered.auth().signIn(THREE_CONTRACTS);
+    });
+    return { ...rendered, reloaded: [...contracts].reverse(), first: contracts[0] };
+  }
 
   it('stores the list and leaves the selection as it is', async () => {
-    const { auth, unmount } = await started();
+    const { auth, unmount, reloaded, first } = await signedIn();
     await act(async () => {
-      await auth().userAndUserStorageUpdate(contracts);
+      await auth().userAndUserStorageUpdate(reloaded);
     });
-    expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? '')).toEqual(contracts);
-    expect(auth().user).toEqual({});
-    expect(auth().isContract).toBe('');
+    expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? '')).toEqual(reloaded);
+    expect(auth().user).toEqual(first);
+    expect(auth().isContract).toBe(first?.uuid_cliente);
     unmount();
   });
 
   it('rejects for a caller that waits when the save fails', async () => {
-    const { auth, unmount } = await started();
+    const { auth, unmount, reloaded } = await signedIn();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => {
-      await expect(auth().userAndUserStorageUpdate(contracts)).rejects.toThrow('disk full');
+      await expect(auth().userAndUserStorageUpdate(reloaded)).rejects.toThrow('disk full');
     });
     warn.mockRestore();
     unmount();
@@ -350,16 +358,31 @@ describe('userAndUserStorageUpdate', () => {
 
   // Jest fails a test in which a rejection goes unhandled.
   it('writes one line, and no unhandled rejection, for a caller that does not wait', async () => {
-    const { auth, unmount } = await started();
+    const { auth, unmount, reloaded } = await signedIn();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     act(() => {
-      void auth().userAndUserStorageUpdate(contracts);
+      void auth().userAndUserStorageUpdate(reloaded);
     });
     await waitFor(() => expect(warn).toHaveBeenCalledWith('[userAndUserStorageUpdate] disk full'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+    unmount();
+  });
+
+  it.each<[string, (auth: AuthContextData) => Promise<void>]>([
+    ['signed out', (auth) => auth.signOut()],
+    ['signed in as another customer', async (auth) => void (await auth.signIn('61520473826'))],
+  ])('drops the list of a customer who has %s since', async (_case, since) => {
+    const { auth, unmount, reloaded } = await signedIn();
+    await act(() => since(auth()));
+    const stored = await AsyncStorage.getItem(USER_STORAGE);
+
+    await act(async () => {
+      await auth().userAndUserStorageUpdate(reloaded);
+    });
+    expect(await AsyncStorage.getItem(USER_STORAGE)).toBe(stored);
     unmount();
   });
 });

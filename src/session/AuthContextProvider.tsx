@@ -11,19 +11,42 @@ import { settings } from '../backend/config';
 import { authenticateToken, fetchUserContracts, searchProvider } from '../backend/endpoints';
 import { hasId, isRecord } from '../lib/records';
 import type { CustomerContract, EmptyRecord, Provider } from '../lib/records';
+import { readText } from '../lib/read';
 import {
+  USER_STORAGE,
+  listOwner,
   storageAuthTokenRemove,
   storageAuthTokenSave,
   storageRemindersRemove,
   storageUSerGet,
   storageUserRemove,
+  storageUserResave,
   storageUserSave,
 } from '../backend/storage/storage';
 import { cancelScheduledNotifications } from '../platform/notifications';
+import { watchOtherTabs } from '../platform/otherTabs';
 import { logFailure } from '../lib/diagnostics';
-import { forgetAnswers } from '../backend/queries/forgetAnswers';
+import { dropAnswers, forgetAnswers } from '../backend/queries/forgetAnswers';
 import { storageSpeedTestsRemove } from '../backend/storage/speedTests';
 import { AuthContext } from './AuthContext';
+
+/**
+ * One stay of a signed-in customer in this tab: from the sign-in, the restore or a sign-in in
+ * another tab, to the sign-out here or there. What it writes late is dropped once it is over.
+ */
+type Stay = { owner: string; isOver: boolean };
+
+/** The stored contract list that another tab wrote, or undefined for none. */
+function listOfOtherTab(text: string | null): unknown {
+  if (text === null || text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    // Nothing this tab can sign in with: it follows as a sign-out.
+    logFailure('otherTabs', error);
+    return undefined;
+  }
+}
 
 export function AuthContextProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<CustomerContract>({});
@@ -35,10 +58,21 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const [isModalError, setIsModalError] = useState(false);
   const [isInfoError, setIsInfoError] = useState<Failure | EmptyRecord>({});
 
-  const selectContract = useCallback((contract: CustomerContract) => {
-    setUser(contract);
-    setIsContract(typeof contract.uuid_cliente === 'string' ? contract.uuid_cliente : '');
+  const stay = useRef<Stay | undefined>(undefined);
+  const endStay = useCallback(() => {
+    if (stay.current) stay.current.isOver = true;
+    stay.current = undefined;
   }, []);
+  // A new customer's stay: the contract selected, and the stay before it over.
+  const selectContract = useCallback(
+    (contract: CustomerContract) => {
+      endStay();
+      stay.current = { owner: readText(contract.cpf_cnpj) ?? '', isOver: false };
+      setUser(contract);
+      setIsContract(typeof contract.uuid_cliente === 'string' ? contract.uuid_cliente : '');
+    },
+    [endStay],
+  );
 
   const updateModalError = useCallback((open: boolean) => setIsModalError(open), []);
   const updateInfoError = useCallback(
@@ -97,7 +131,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         const first = contracts[0];
         if (!isRecord(first)) return [];
         selectContract(first);
-        await storageUserSave(contracts);
+        // A full store keeps the customer signed in for this run: the session lives in memory.
+        await storageUserSave(contracts).catch((error: unknown) => logFailure('signIn', error));
         return contracts;
       } finally {
         setIsLoadingUserStorageData(false);
@@ -111,6 +146,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     try {
       await forgetAnswers();
       await storageUserRemove();
+      endStay();
       // The reminders and speed tests belong to the customer who leaves; no failure keeps them
       // signed in.
       await Promise.all([
@@ -124,7 +160,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     } finally {
       setIsLoadingUserStorageData(false);
     }
-  }, []);
+  }, [endStay]);
 
   const userUpdate = useCallback((record: CustomerContract) => {
     // The guard reads `user.id`: anything but a record would break it.
@@ -134,14 +170,41 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     }
     setUser(record);
   }, []);
+  // Only the list of the customer signed in, while their stay lasts, reaches the store.
   const userAndUserStorageUpdate = useCallback((contracts: CustomerContract[]) => {
-    const saved = storageUserSave(contracts);
+    const current = stay.current;
+    const isCurrent = () =>
+      current !== undefined && !current.isOver && current.owner === listOwner(contracts);
+    const saved = storageUserResave(contracts, isCurrent);
     // Callers may start the save without waiting; the line stands in for an unhandled rejection,
     // and a caller that waits still gets the failure.
     saved.catch((error: unknown) => logFailure('userAndUserStorageUpdate', error));
     return saved;
   }, []);
   const updateContractSelected = useCallback((uuid: string) => setIsContract(uuid), []);
+
+  // Every tab follows the one session of the device: a sign-out in another tab signs this one
+  // out, its answers' cache emptied and no more kept; another customer's sign-in there replaces
+  // the customer here. The same customer's list rewritten there changes nothing here.
+  useEffect(
+    () =>
+      watchOtherTabs(USER_STORAGE, (text) => {
+        const list = listOfOtherTab(text);
+        const first: unknown = Array.isArray(list) ? list[0] : undefined;
+        if (!isRecord(first)) {
+          if (!stay.current) return;
+          endStay();
+          forgetAnswers().catch((error: unknown) => logFailure('otherTabs', error));
+          setUser({});
+          setIsContract('');
+          return;
+        }
+        if (stay.current?.owner === listOwner(list)) return;
+        if (stay.current) dropAnswers();
+        selectContract(first);
+      }),
+    [endStay, selectContract],
+  );
 
   useEffect(() => {
     const loadUserData = async () => {

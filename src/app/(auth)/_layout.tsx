@@ -28,8 +28,11 @@ export default function AppLayout() {
     return signInArrived ? <Redirect href="/login" /> : <Loading />;
   }
 
+  const owner = readText(user.cpf_cnpj) ?? '';
+  // Another customer's sign-in in another tab comes in here without a sign-out: the tabs, their
+  // screens and the answers' cache all start anew for them.
   return (
-    <QueryProvider owner={readText(user.cpf_cnpj) ?? ''} fallback={<Loading />}>
+    <QueryProvider key={owner} owner={owner} fallback={<Loading />}>
       <DueRemindersProvider>
         <Tabs
           tabBar={(props) => <TabBar {...props} />}

@@ -13,11 +13,16 @@ export function registerForgetAnswers(forget: Forget): () => void {
   return () => forgetters.delete(forget);
 }
 
+/** Each mounted cache stops writing to the store and is emptied; the stored copy stays. */
+export function dropAnswers(): void {
+  for (const forget of forgetters) forget();
+}
+
 /**
  * Deletes every kept answer: each cache stops writing to the store and is emptied, then the
  * stored copy goes, in that order, so that no late write brings it back.
  */
 export async function forgetAnswers(): Promise<void> {
-  for (const forget of forgetters) forget();
+  dropAnswers();
   await storageKeptAnswersRemove();
 }

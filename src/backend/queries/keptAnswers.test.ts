@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ReactQuery from '@tanstack/react-query';
 
-import { KEPT_ANSWERS_STORAGE, USER_STORAGE, storageAuthTokenGet } from '../storage/storage';
+import {
+  KEPT_ANSWERS_STORAGE,
+  USER_STORAGE,
+  listOwner,
+  storageAuthTokenGet,
+} from '../storage/storage';
 import { forgetAnswers, registerForgetAnswers } from './forgetAnswers';
 import { invoiceQuery, pixQuery } from './invoice';
 import { keepAnswers, type Keeping } from './keptAnswers';
@@ -19,8 +24,11 @@ const LANC_40113 = '1604873f-386b-4759-906a-f1838ffdd08a';
 let clients: ReactQuery.QueryClient[] = [];
 let keepings: Keeping[] = [];
 
-/** A cache that keeps its answers for `owner`, once the kept ones are back in it. */
+/** A cache that keeps its answers for `owner`, signed in on the device, once the kept ones are back in it. */
 async function keptCache(owner: string) {
+  if (listOwner(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? 'null')) !== owner) {
+    await AsyncStorage.setItem(USER_STORAGE, JSON.stringify([aContract({ cpf_cnpj: owner })]));
+  }
   const client = createQueryClient(ReactQuery);
   const keeping = keepAnswers(client, owner);
   clients.push(client);
@@ -108,6 +116,16 @@ describe('answers kept in the store', () => {
       true,
     );
     expect(text).not.toContain('Authorization');
+  });
+});
+
+describe('the owner of the kept copy', () => {
+  it('is named by a mark of the document, not the number', async () => {
+    const { client } = await keptCache('38492716509');
+    await fetchAnswer(client, invoiceQuery('40113'));
+    const text = await storedWith('40113');
+    expect(text).not.toContain('38492716509');
+    expect((JSON.parse(text) as { buster: string }).buster).toMatch(/^[0-9a-f]{16}$/);
   });
 });
 

@@ -2,7 +2,10 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { Query, QueryClient } from '@tanstack/react-query';
 import { persistQueryClient, type PersistedClient } from '@tanstack/react-query-persist-client';
 
+import { logFailure } from '../../lib/diagnostics';
+import { ownerMark } from '../../lib/ownerMark';
 import { KEPT_ANSWERS_STORAGE, keptAnswersStore } from '../storage/storage';
+import { withinBudget, withoutLargest } from './keptBudget';
 import { KEPT_FOR_MS } from './queryClient';
 
 /** Questions whose answers are never kept: the IP echo's, and the slip page the printer needs fresh. */
@@ -51,22 +54,30 @@ function answersOnly(persisted: PersistedClient): PersistedClient {
 }
 
 /**
- * Keeps the answers of `client` in the store for the customer of document `owner`: the copy of
- * another document is dropped at restore (and removed), so it is never shown.
+ * Keeps the answers of `client` in the store for the customer of document `owner`, while the
+ * store holds that customer's contract list: the copy of another document is dropped at restore
+ * (and removed), so it is never shown. The copy names its owner by a mark of the document, not
+ * the number. Over its size limit the largest answers stay out of it; a write the store refuses
+ * is written as one line and tried again without the largest answer, one at a time, and given up
+ * before the copy would be empty.
  */
 export function keepAnswers(client: QueryClient, owner: string): Keeping {
-  const store = keptAnswersStore();
+  const store = keptAnswersStore(owner);
   const persister = createAsyncStoragePersister({
     storage: store,
     key: KEPT_ANSWERS_STORAGE,
-    serialize: (persisted) => JSON.stringify(answersOnly(persisted)),
+    serialize: (persisted) => JSON.stringify(withinBudget(answersOnly(persisted))),
     deserialize: (text) => answersOnly(JSON.parse(text) as PersistedClient),
+    retry: ({ persistedClient, error, errorCount }) => {
+      if (errorCount === 1) logFailure('kept answers', error);
+      return withoutLargest(persistedClient);
+    },
   });
   const [unsubscribe, restored] = persistQueryClient({
     queryClient: client,
     persister,
     maxAge: KEPT_FOR_MS,
-    buster: owner,
+    buster: ownerMark(owner),
     dehydrateOptions: { shouldDehydrateQuery: isKept, shouldDehydrateMutation: () => false },
   });
   return {

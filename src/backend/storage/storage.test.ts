@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import {
   AUTH_TOKEN_STORAGE,
+  KEPT_ANSWERS_STORAGE,
   REMINDERS_STORAGE,
   USER_STORAGE,
   storageAuthTokenGet,
@@ -12,7 +13,9 @@ import {
   storageRemindersRemove,
   storageRemindersSave,
   storageUSerGet,
+  keptAnswersStore,
   storageUserRemove,
+  storageUserResave,
   storageUserSave,
 } from './storage';
 import { secureKey } from './tokenStore';
@@ -169,5 +172,52 @@ describe('reminders switch', () => {
     await storageRemindersSave(true);
     await storageRemindersRemove();
     expect(await AsyncStorage.getItem(REMINDERS_STORAGE)).toBeNull();
+  });
+});
+
+describe("late writes of a customer's stay", () => {
+  const MARINA = [aContract(), aContract({ id: 1002, uuid_cliente: 'u-1002' })];
+  const RAFAEL = [aContract({ id: 2001, nome: 'Rafael', cpf_cnpj: '615.204.738-26' })];
+  const owner = String(MARINA[0]?.cpf_cnpj);
+
+  // What the store holds when the write comes: this customer's list, none, or another's.
+  it.each<[string, boolean, unknown[] | null]>([
+    ["the customer's own list", true, MARINA],
+    ['no list (signed out, or the sign-in could not store it)', false, null],
+    ["another customer's list", false, RAFAEL],
+  ])(
+    'with %s stored, the rewritten list and the kept answers land: %p',
+    async (_case, isWritten, held) => {
+      if (held) await storageUserSave(held as typeof MARINA);
+      const before = await AsyncStorage.getItem(USER_STORAGE);
+
+      await storageUserResave([...MARINA].reverse(), () => true);
+      await keptAnswersStore(owner).setItem(KEPT_ANSWERS_STORAGE, '{"kept":1}');
+
+      expect(await AsyncStorage.getItem(USER_STORAGE)).toBe(
+        isWritten ? JSON.stringify([...MARINA].reverse()) : before,
+      );
+      expect(await AsyncStorage.getItem(KEPT_ANSWERS_STORAGE)).toBe(
+        isWritten ? '{"kept":1}' : null,
+      );
+    },
+  );
+
+  it('drops a rewrite whose stay has ended by its turn, even with the list still stored', async () => {
+    await storageUserSave(MARINA);
+    let isCurrent = true;
+    const rewrite = storageUserResave([...MARINA].reverse(), () => isCurrent);
+    isCurrent = false;
+    await rewrite;
+    expect(await AsyncStorage.getItem(USER_STORAGE)).toBe(JSON.stringify(MARINA));
+  });
+
+  it('drops the kept answers written after the sign-out removed the list', async () => {
+    await storageUserSave(MARINA);
+    const store = keptAnswersStore(owner);
+    const removed = storageUserRemove();
+    await store.setItem(KEPT_ANSWERS_STORAGE, '{"kept":1}');
+    await removed;
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { CustomerContract } from '../../lib/records';
+import { isRecord, type CustomerContract } from '../../lib/records';
 import { logFailure } from '../../lib/diagnostics';
+import { readText } from '../../lib/read';
 import { serial } from './serial';
 import { tokenStore } from './tokenStore';
 
@@ -22,6 +23,38 @@ function parseStored(value: string | null): unknown {
 
 export function storageUserSave(contracts: CustomerContract[]): Promise<void> {
   return serial(() => AsyncStorage.setItem(USER_STORAGE, JSON.stringify(contracts)));
+}
+
+/** The document of the customer whose contract list `list` is: its first record's `cpf_cnpj`. */
+export function listOwner(list: unknown): string | undefined {
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return isRecord(first) ? (readText(first.cpf_cnpj) ?? '') : undefined;
+}
+
+// Inside an operation already in turn: serial() again would wait for itself.
+async function holdsListOf(owner: string): Promise<boolean> {
+  try {
+    return listOwner(parseStored(await AsyncStorage.getItem(USER_STORAGE))) === owner;
+  } catch {
+    // A list that cannot be read is no customer's; the restore writes its line for it.
+    return false;
+  }
+}
+
+/**
+ * Rewrites the stored contract list of a signed-in customer, in its turn, unless by then
+ * `isCurrent` says that stay has ended or the store holds no list of that customer any more: a
+ * sign-out, or another customer's sign-in, in another tab, ends it there too.
+ */
+export function storageUserResave(
+  contracts: CustomerContract[],
+  isCurrent: () => boolean,
+): Promise<void> {
+  const owner = listOwner(contracts);
+  return serial(async () => {
+    if (owner === undefined || !isCurrent() || !(await holdsListOf(owner))) return;
+    await AsyncStorage.setItem(USER_STORAGE, JSON.stringify(contracts));
+  });
 }
 
 export function storageUSerGet(): Promise<unknown> {
@@ -53,8 +86,10 @@ export function storageAuthTokenRemove(): Promise<void> {
 
 /**
  * The store the query cache's persister writes through, under its own key beside the contract
- * list. Once `close` has run, writes are dropped: a throttled write still on its way cannot bring
- * back a copy that sign-out removed.
+ * list of the customer of document `owner`. A write is dropped once `close` has run, and while
+ * the store holds no list of that customer: a throttled write still on its way cannot bring back
+ * a copy that a sign-out removed, in this tab or another, nor keep answers for a customer whose
+ * list could not be stored.
  */
 export type KeptAnswersStore = {
   getItem: (key: string) => Promise<string | null>;
@@ -63,13 +98,13 @@ export type KeptAnswersStore = {
   close: () => void;
 };
 
-export function keptAnswersStore(): KeptAnswersStore {
+export function keptAnswersStore(owner: string): KeptAnswersStore {
   let isOpen = true;
   return {
     getItem: (key) => serial(() => AsyncStorage.getItem(key)),
     setItem: (key, value) =>
       serial(async () => {
-        if (isOpen) await AsyncStorage.setItem(key, value);
+        if (isOpen && (await holdsListOf(owner))) await AsyncStorage.setItem(key, value);
       }),
     removeItem: (key) => serial(() => AsyncStorage.removeItem(key)),
     close: () => {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
@@ -27,11 +27,20 @@ function checkDocument({ cpf_cnpj }: SignInForm) {
 }
 
 export default function SignIn() {
-  const { signIn, isStartingUp } = useSession();
+  const { signIn, isStartingUp, user } = useSession();
   const { provider, loadAuthenticateApi } = useProviderRecord();
   const { updateInfoError, updateModalError, reportFailure } = useErrorReport();
   const [isBusy, setIsBusy] = useState(false);
   const form = useTextForm({ cpf_cnpj: '' }, checkDocument);
+
+  // A customer signed in while this card is shown, not through it (in another tab): this tab
+  // follows them in.
+  const wasSignedIn = useRef(hasId(user));
+  useEffect(() => {
+    const isSignedIn = hasId(user);
+    if (isSignedIn && !wasSignedIn.current && !isBusy) router.replace('/');
+    wasSignedIn.current = isSignedIn;
+  }, [user, isBusy]);
 
   async function submitFormSignIn({ cpf_cnpj }: SignInForm) {
     setIsBusy(true);

@@ -174,7 +174,9 @@ describe('PaymentHistory', () => {
     const view = await openHistory();
     expect(cards()).toHaveLength(10);
 
-    view.setAuth({ user: joao });
+    // Taken as another contract of the same document: another customer's sign-in starts the
+    // screens anew instead.
+    view.setAuth({ user: { ...joao, cpf_cnpj: marina.cpf_cnpj } });
     await loaded();
 
     expect(await screen.findByText('3')).toBeOnTheScreen();
