@@ -6,6 +6,7 @@ import type { Emulator } from '../../server/emulator';
 import { demoSettings } from './build-settings';
 import { onFirstFreePort } from './ports';
 import { writeExportOutput } from './expo-export';
+import { pageScriptHashes } from './export-pages';
 import { ensureWebBuild, retargetWebBuild } from './web-build';
 import { startWebHost } from './web-host';
 
@@ -98,6 +99,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       apiUrl: emulator.url,
       ipEchoUrl: emulator.ipEchoUrl,
       speedTestUrl: emulator.speedTestUrl,
+      scriptHashes: await pageScriptHashes(served.dir),
     });
     const open = (port: number) => startWebHost({ root: served.dir, port, contentPolicy });
     const host = options.webPort ? await onFirstFreePort(options.webPort, open) : await open(0);

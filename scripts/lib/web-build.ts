@@ -26,8 +26,10 @@ import { basename, join } from 'node:path';
 import { ROOT, envFilesFor } from './build-settings';
 import type { BuildSettings } from './build-settings';
 import { EXPORT_MODE, expoExport, exportEnv } from './expo-export';
+import { PAGE_SCRIPT_HASHES } from '../../src/lib/contentPolicy';
+import { writeBootScript } from './boot-script';
 import { writeServiceWorker } from './service-worker';
-import { finishPages } from './export-pages';
+import { pageScriptHashes, pagesMissingHashes } from './export-pages';
 
 export const CACHE_DIR = join(ROOT, 'e2e', '.artifacts', 'web-builds');
 /** How many builds to keep besides those in use. */
@@ -233,6 +235,30 @@ async function takeBuildSlot(): Promise<() => Promise<void>> {
   }
 }
 
+/** The inline-script hashes the last export held: the next export's pages start with them. */
+const HASHES_FILE = join(CACHE_DIR, 'page-script-hashes.txt');
+
+/**
+ * Exports into `dir` with pages whose policy allows the inline scripts the export holds: the
+ * hashes the last export found, and when the pages hold others (a new Expo), a second export
+ * with those, which must then be allowed.
+ */
+async function exportWithScriptHashes(settings: BuildSettings, dir: string, quiet: boolean) {
+  const known = (await readFile(HASHES_FILE, 'utf8').catch(() => '')).trim();
+  await expoExport(['web'], settings, dir, { quiet, env: { [PAGE_SCRIPT_HASHES]: known } });
+  if ((await pagesMissingHashes(dir)).length === 0) return;
+  const found = (await pageScriptHashes(dir)).join(' ');
+  await rm(dir, { recursive: true, force: true });
+  await expoExport(['web'], settings, dir, { quiet, env: { [PAGE_SCRIPT_HASHES]: found } });
+  const missing = await pagesMissingHashes(dir);
+  if (missing.length > 0) {
+    throw new Error(`The policy of ${missing.join(', ')} does not allow its inline scripts.`);
+  }
+  const temp = `${HASHES_FILE}.${process.pid}.tmp`;
+  await writeFile(temp, found);
+  await rename(temp, HASHES_FILE);
+}
+
 async function buildToTemp(
   settings: BuildSettings,
   quiet: boolean,
@@ -243,8 +269,8 @@ async function buildToTemp(
   log(`Building the web app for ${settings.EXPO_PUBLIC_API_URL} ...`);
   const started = Date.now();
   try {
-    await expoExport(['web'], settings, temp, { quiet });
-    await finishPages(temp, settings);
+    await exportWithScriptHashes(settings, temp, quiet);
+    await writeBootScript(temp, settings);
     await writeServiceWorker(temp);
   } catch (error) {
     await rm(temp, { recursive: true, force: true });

@@ -1,9 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { apivelquor } from '../backend/apivelquor';
-import type { BootRecord } from '../backend/bootCalls';
+import { startBoot, type BootRecord } from '../backend/boot';
 import { BOOT_GLOBAL } from '../lib/bootGlobal';
-import { bootScript } from '../lib/bootScript';
 import type { FaultSpec } from '../../server/emulator';
 import { useAuth, type AuthContextData } from './AuthContext';
 import { AuthContextProvider } from './AuthContextProvider';
@@ -15,7 +14,7 @@ const scope = globalThis as Record<string, unknown>;
 
 /** Runs the page's boot script as the browser would, before the app. */
 function runBoot({ apiUrl = emulator().url, clientCredential = credential } = {}): BootRecord {
-  new Function(bootScript({ apiUrl, clientCredential }))();
+  startBoot({ apiUrl, clientCredential });
   return scope[BOOT_GLOBAL] as BootRecord;
 }
 
