@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { tones } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import type { SuspensionBanner } from './rules/suspensionBanner';
@@ -17,12 +17,14 @@ export type CardSuspensionProps = {
  * payment screen of the banner's invoice, "Prometer pagamento" the promise screen.
  */
 export function CardSuspension({ banner, onChat }: CardSuspensionProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="suspension-banner">
-      <Text preset="heading" size="medium" color={tones.panelWhite} accessibilityRole="header">
+      <Text preset="heading" size="medium" color={theme.onBrand} accessibilityRole="header">
         {banner.heading}
       </Text>
-      <Text color={tones.panelWhite}>{banner.text}</Text>
+      <Text color={theme.onBrand}>{banner.text}</Text>
       {banner.reason === 'overdue' ? (
         <View style={styles.buttons}>
           <Button
@@ -41,9 +43,9 @@ export function CardSuspension({ banner, onChat }: CardSuspensionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    backgroundColor: tones.statusRed,
+    backgroundColor: theme.dangerFill,
     borderRadius: 8,
     padding: 16,
     gap: 4,
@@ -57,4 +59,4 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     marginTop: 12,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, tones } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { Placeholder } from '../../ui/Placeholder';
 import { Text } from '../../ui/Text';
 
@@ -12,17 +12,19 @@ export type CountBadgeProps = {
 
 /** The brand-coloured box beside a list heading with the list's number of entries. */
 export function CountBadge({ count, isLoading }: CountBadgeProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (isLoading) return <Placeholder shape="large" width={64} testID="count-badge-placeholder" />;
   return (
     <View style={styles.badge} testID="count-badge">
-      <Text preset="heading" color={tones.panelWhite}>
+      <Text preset="heading" color={theme.onBrand}>
         {count === undefined ? '' : String(count)}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   badge: {
     minWidth: 32,
     minHeight: 24,
@@ -30,6 +32,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background,
+    backgroundColor: theme.brand,
   },
-});
+}));
