@@ -6,7 +6,7 @@ import { addToCalendar } from './calendar';
 
 // The calendar package's native module, which the door asks for by name.
 const mockCalendarModule = {
-  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: null })),
+  createEventInCalendarAsync: jest.fn(),
   requestCalendarPermissionsAsync: jest.fn(),
 };
 jest.mock('expo', () => {
@@ -33,8 +33,11 @@ function onPlatform(os: 'ios' | 'android', version: string | number) {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as never);
 }
 
+// Each test starts from the dialog's saved answer and no permission answer, whatever the one
+// before it set.
 beforeEach(() => {
-  jest.clearAllMocks();
+  library.createEventInCalendarAsync.mockReset().mockResolvedValue({ action: 'saved', id: null });
+  library.requestCalendarPermissionsAsync.mockReset();
 });
 afterEach(() => {
   jest.restoreAllMocks();

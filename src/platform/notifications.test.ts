@@ -16,18 +16,19 @@ import {
 
 // The door itself, over the library's modules; everything else meets its double (jest.setup.ts).
 jest.unmock('./notifications');
+// What each call answers is set before every test (below), so that no test sees another's.
 jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
-  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationChannelAsync: jest.fn(),
 }));
 jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-notifications/build/cancelAllScheduledNotificationsAsync', () => ({
-  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  cancelAllScheduledNotificationsAsync: jest.fn(),
 }));
 jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  scheduleNotificationAsync: jest.fn(),
 }));
 jest.mock('expo-notifications/build/NotificationsHandler', () => ({
   setNotificationHandler: jest.fn(),
@@ -35,8 +36,8 @@ jest.mock('expo-notifications/build/NotificationsHandler', () => ({
 jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   addNotificationResponseReceivedListener: jest.fn(),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
-  clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+  getLastNotificationResponseAsync: jest.fn(),
+  clearLastNotificationResponseAsync: jest.fn(),
 }));
 
 const library = {
@@ -62,7 +63,13 @@ let tapListener: ((response: Notifications.NotificationResponse) => void) | unde
 const remove = jest.fn();
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  for (const call of Object.values(library)) if (jest.isMockFunction(call)) call.mockReset();
+  remove.mockReset();
+  library.setNotificationChannelAsync.mockResolvedValue(null);
+  library.cancelAllScheduledNotificationsAsync.mockResolvedValue(undefined);
+  library.scheduleNotificationAsync.mockResolvedValue('id');
+  library.getLastNotificationResponseAsync.mockResolvedValue(null);
+  library.clearLastNotificationResponseAsync.mockResolvedValue(undefined);
   library.addNotificationResponseReceivedListener.mockImplementation((listener) => {
     tapListener = listener;
     return { remove } as never;
