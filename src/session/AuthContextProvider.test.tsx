@@ -367,7 +367,8 @@ describe('userAndUserStorageUpdate', () => {
       void auth().userAndUserStorageUpdate(contracts);
     });
     await waitFor(() => expect(warn).toHaveBeenCalledWith('[userAndUserStorageUpdate] disk full'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Node reports an unhandled rejection once the microtasks have run: by the next turn.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
     unmount();
