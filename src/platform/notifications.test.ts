@@ -132,13 +132,19 @@ describe('replaceScheduledNotifications', () => {
     library.cancelAllScheduledNotificationsAsync.mockImplementation(async () => {
       log.push('cancel');
     });
+    // The phone takes its time to schedule: until the cancellation has been asked for.
+    let scheduleTakes = () => {};
+    const scheduling = new Promise<void>((resolve) => {
+      scheduleTakes = resolve;
+    });
     library.scheduleNotificationAsync.mockImplementation(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await scheduling;
       log.push('schedule');
       return 'id';
     });
     const replaced = replaceScheduledNotifications(CHANNEL, [notification, notification]);
     const cancelled = cancelScheduledNotifications();
+    scheduleTakes();
     await Promise.all([replaced, cancelled]);
     expect(log).toEqual(['cancel', 'schedule', 'schedule', 'cancel']);
   });
