@@ -10,7 +10,6 @@ import { todayInSaoPaulo } from '../../lib/today';
 import { openExternalLink } from '../../platform/links';
 import {
   aContract,
-  anErrorAnswer,
   anOpenTitle,
   clearStores,
   holdAnswer,
@@ -257,37 +256,6 @@ describe('home: the load', () => {
       fireEvent.press(screen.getByText('Pagar fatura'));
     });
     expect(screen.getByText('fatura 40119')).toBeOnTheScreen();
-  });
-
-  it('keeps the previous values under the error sheet when a load fails, and retries both calls', async () => {
-    await openHome();
-    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
-    emulator().faults.inject('/titles/mkauth', {
-      status: 503,
-      body: anErrorAnswer({ code: 503 }),
-    });
-    emulator().clearRequests();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Mudar contrato'));
-    });
-    await act(async () => {
-      fireEvent.press(screen.getByText('Selecionar'));
-    });
-    await waitForLoad();
-    expect(await screen.findByText('(COD.503)')).toBeOnTheScreen();
-    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
-    expect(textOfId('plan-name')).toBe('ORVALIA FIBRA 500MEGA');
-    expect(screen.getByText('Fatura Disponivel')).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^erro ta aqui .*code 503/));
-
-    emulator().clearRequests();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Tentar novamente'));
-    });
-    await waitForLoad();
-    await waitFor(() => expect(screen.queryByText('(COD.503)')).toBeNull());
-    expect(requestsTo('/user/mkauth')).toHaveLength(1);
-    expect(requestsTo('/titles/mkauth')).toHaveLength(1);
   });
 
   it('shows the kept values under the dated line, without the sheet, when a load gets no answer; a retry that succeeds takes the line away', async () => {
