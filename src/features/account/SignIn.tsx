@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, View } from 'react-native';
 
 import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { hasId } from '../../lib/records';
-import { colors, tones } from '../../ui/theme';
+import { makeStyles } from '../../ui/theme';
 import { documentDigits, isValidDocument } from '../../lib/document';
 import { Button } from '../../ui/Button';
 import { Input } from './Input';
@@ -31,6 +31,7 @@ export default function SignIn() {
   const { provider, loadAuthenticateApi } = useProviderRecord();
   const { updateInfoError, updateModalError, reportFailure } = useErrorReport();
   const [isBusy, setIsBusy] = useState(false);
+  const styles = useStyles();
   const form = useTextForm({ cpf_cnpj: '' }, checkDocument);
 
   // A customer signed in while this card is shown, not through it (in another tab): this tab
@@ -130,7 +131,7 @@ export default function SignIn() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: {
     flexGrow: 1,
     paddingBottom: 32,
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     paddingBottom: 72,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background,
+    backgroundColor: theme.band,
   },
   logo: {
     width: '70%',
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 16,
     borderRadius: 8,
-    backgroundColor: tones.panelWhite,
+    backgroundColor: theme.surface,
   },
   signInCard: {
     marginTop: -48,
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.gray[600],
+    borderColor: theme.border,
   },
   cardTitle: {
     textAlign: 'center',
@@ -175,4 +176,4 @@ const styles = StyleSheet.create({
   offerAction: {
     flex: 1,
   },
-});
+}));
