@@ -7,8 +7,6 @@ import { spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import type { Hash } from 'node:crypto';
 import {
-  copyFile,
-  link,
   mkdir,
   readdir,
   readFile,
@@ -41,8 +39,6 @@ const LEFTOVER_FORM = /^\.(?:tmp|trash)-(\d+)-/;
 const LOCK_POLL_MS = 250;
 /** A build lock older than this is a leftover, whoever holds it. */
 const LOCK_STALE_MS = 15 * 60_000;
-/** The files of a build that can hold a backend address: pages, scripts and the manifest. */
-const TEXT_FILES = /\.(?:html|m?js|json|webmanifest|css|txt)$/i;
 
 export type WebBuild = {
   /** The folder to serve. */
@@ -337,36 +333,4 @@ export async function ensureWebBuild(
   }
   await pruneWebBuilds();
   return { dir, reused: false, release };
-}
-
-async function copyRetargeted(source: string, target: string, from: string, to: string) {
-  await mkdir(target, { recursive: true });
-  for (const entry of await readdir(source, { withFileTypes: true })) {
-    const original = join(source, entry.name);
-    const copy = join(target, entry.name);
-    if (entry.isDirectory()) {
-      await copyRetargeted(original, copy, from, to);
-    } else if (TEXT_FILES.test(entry.name)) {
-      await writeFile(copy, (await readFile(original, 'utf8')).replaceAll(from, to));
-    } else {
-      // Pictures and fonts are the build's own files, linked rather than copied.
-      await link(original, copy).catch(() => copyFile(original, copy));
-    }
-  }
-}
-
-/**
- * The web build at `dir` as a copy of its own in which every page and script says `to` where
- * the build says `from`: one build, made for a stand-in backend address, serves any number of
- * emulators, each on a port of its own. Release the copy when done serving it.
- */
-export async function retargetWebBuild(dir: string, from: string, to: string): Promise<WebBuild> {
-  const copy = join(CACHE_DIR, `.tmp-${process.pid}-${randomBytes(4).toString('hex')}`);
-  try {
-    await copyRetargeted(dir, copy, from, to);
-  } catch (error) {
-    await rm(copy, { recursive: true, force: true });
-    throw error;
-  }
-  return { dir: copy, reused: true, release: () => rm(copy, { recursive: true, force: true }) };
 }
