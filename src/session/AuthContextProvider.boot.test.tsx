@@ -93,6 +93,19 @@ describe('start-up after the page boot', () => {
     },
   );
 
+  it('adopts the answers when the client sends a header the boot does not', async () => {
+    apivelquor.defaults.headers.common['X-App-Version'] = '2';
+    try {
+      await bootDone(runBoot());
+      const { auth, unmount } = await started();
+      expect(calls()).toEqual(START_UP);
+      expect(auth().provider.id).toBeDefined();
+      unmount();
+    } finally {
+      delete apivelquor.defaults.headers.common['X-App-Version'];
+    }
+  });
+
   const faults: [string, string, FaultSpec][] = [
     ['an error answer', '/authenticate/token', { status: 500, body: { message: 'x', code: 'E' } }],
     ['an answer without a body', '/authenticate/token', { status: 503, body: '' }],
