@@ -3,6 +3,7 @@
 // line drives it. The browser keeps one profile, so a page signed in beforehand stays signed
 // in for a navigation that keeps the storage.
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -98,6 +99,8 @@ function lighthouse(url: string, port: number, keepStorage: boolean): Promise<Li
     child.on('close', (code) => {
       if (code !== 0) return reject(new Error(`lighthouse ${url} failed (exit ${code}): ${err}`));
       try {
+        // LIGHTHOUSE_REPORT=<file> keeps the last report whole, for a closer look.
+        if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, out);
         resolve(summary(JSON.parse(out) as Report));
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
