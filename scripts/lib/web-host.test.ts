@@ -254,8 +254,10 @@ describe('the web host as the browser proxy of a stand-in backend', () => {
 
   afterAll(async () => {
     await proxyHost.close();
-    backend.close();
-    other.close();
+    for (const server of [backend, other]) {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   beforeEach(() => {
