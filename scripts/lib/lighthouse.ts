@@ -21,7 +21,7 @@ export type LighthouseRun = {
   lcpMs: number;
   tbtMs: number;
   lcpElement: string;
-  /** The audits of accessibility and best practices that did not pass. */
+  /** The scored audits of accessibility and best practices that did not pass. */
   failed: string[];
 };
 
@@ -44,7 +44,7 @@ function freePort(): Promise<number> {
 }
 
 type Report = {
-  categories: Record<string, { score: number | null; auditRefs: { id: string }[] }>;
+  categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
   audits: Record<
     string,
     {
@@ -60,6 +60,8 @@ function summary(report: Report): LighthouseRun {
   const score = (name: string) => Math.round((report.categories[name]?.score ?? 0) * 100);
   const failed = ['accessibility', 'best-practices'].flatMap((name) =>
     (report.categories[name]?.auditRefs ?? [])
+      // Those that count towards the score.
+      .filter((ref) => ref.weight > 0)
       .map((ref) => ref.id)
       .filter((id) => {
         const audit = report.audits[id];
