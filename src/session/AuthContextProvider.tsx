@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { ClientFailure, toFailure, type Failure } from '../backend/AppError';
+import { ClientFailure } from '../backend/AppError';
 import {
   RegisterInterceptTokenManager,
   apivelquor,
@@ -10,7 +10,7 @@ import { takeBootCalls, type EarlyAnswers } from '../backend/bootCalls';
 import { settings } from '../backend/config';
 import { authenticateToken, fetchUserContracts, searchProvider } from '../backend/endpoints';
 import { hasId, isRecord } from '../lib/records';
-import type { CustomerContract, EmptyRecord, Provider } from '../lib/records';
+import type { CustomerContract, Provider } from '../lib/records';
 import { readText } from '../lib/read';
 import {
   USER_STORAGE,
@@ -29,6 +29,7 @@ import { logFailure } from '../lib/diagnostics';
 import { dropAnswers, forgetAnswers } from '../backend/queries/forgetAnswers';
 import { storageSpeedTestsRemove } from '../backend/storage/speedTests';
 import { AuthContext } from './AuthContext';
+import { STARTING, nextSession, sessionSelectedContractId, sessionUser } from './sessionMachine';
 
 /**
  * One stay of a signed-in customer in this tab: from the sign-in, the restore or a sign-in in
@@ -48,42 +49,38 @@ function listOfOtherTab(text: string | null): unknown {
   }
 }
 
-export function AuthContextProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<CustomerContract>({});
-  const [isContract, setIsContract] = useState('');
+export type AuthContextProviderProps = {
+  /** Where the failures of the application's authentication go: the shared error sheet. */
+  reportFailure: (error: unknown) => void;
+  children: ReactNode;
+};
+
+export function AuthContextProvider({ reportFailure: report, children }: AuthContextProviderProps) {
+  const [session, dispatch] = useReducer(nextSession, STARTING);
   const [provider, setProvider] = useState<Provider>({});
   const [isLoadingUserStorageData, setIsLoadingUserStorageData] = useState(true);
-  const [isRestoringUserData, setIsRestoringUserData] = useState(true);
   const [isStartingUp, setIsStartingUp] = useState(true);
-  const [isModalError, setIsModalError] = useState(false);
-  const [isInfoError, setIsInfoError] = useState<Failure | EmptyRecord>({});
+
+  // The callbacks below keep their identity whatever reporter the parent passes.
+  const reporter = useRef(report);
+  useEffect(() => {
+    reporter.current = report;
+  }, [report]);
+  const reportFailure = useCallback((error: unknown) => reporter.current(error), []);
 
   const stay = useRef<Stay | undefined>(undefined);
   const endStay = useCallback(() => {
     if (stay.current) stay.current.isOver = true;
     stay.current = undefined;
   }, []);
-  // A new customer's stay: the contract selected, and the stay before it over.
-  const selectContract = useCallback(
+  // A new customer's stay: the stay before it over.
+  const beginStay = useCallback(
     (contract: CustomerContract) => {
       endStay();
       stay.current = { owner: readText(contract.cpf_cnpj) ?? '', isOver: false };
-      setUser(contract);
-      setIsContract(typeof contract.uuid_cliente === 'string' ? contract.uuid_cliente : '');
     },
     [endStay],
   );
-
-  const updateModalError = useCallback((open: boolean) => setIsModalError(open), []);
-  const updateInfoError = useCallback(
-    (failure: Failure | EmptyRecord) => setIsInfoError(failure),
-    [],
-  );
-
-  const reportFailure = useCallback((error: unknown) => {
-    setIsInfoError(toFailure(error));
-    setIsModalError(true);
-  }, []);
 
   // At start-up the web page's boot may have sent these two requests already; each that is the
   // same takes its answer from there. Every later authentication sends them afresh.
@@ -130,7 +127,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         const contracts = await fetchUserContracts(cpf_cnpj);
         const first = contracts[0];
         if (!isRecord(first)) return [];
-        selectContract(first);
+        beginStay(first);
+        dispatch({ type: 'signedIn', contract: first });
         // A full store keeps the customer signed in for this run: the session lives in memory.
         await storageUserSave(contracts).catch((error: unknown) => logFailure('signIn', error));
         return contracts;
@@ -138,11 +136,12 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         setIsLoadingUserStorageData(false);
       }
     },
-    [loadAuthenticateApi, selectContract],
+    [loadAuthenticateApi, beginStay],
   );
 
   const signOut = useCallback(async () => {
     setIsLoadingUserStorageData(true);
+    dispatch({ type: 'signOutStarted' });
     try {
       await forgetAnswers();
       await storageUserRemove();
@@ -155,8 +154,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         storageSpeedTestsRemove().catch((error: unknown) => logFailure('signOut', error)),
         cancelScheduledNotifications().catch((error: unknown) => logFailure('signOut', error)),
       ]);
-      setUser({});
-      setIsContract('');
+      dispatch({ type: 'signedOut' });
     } finally {
       setIsLoadingUserStorageData(false);
     }
@@ -168,7 +166,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       logFailure('userUpdate', ClientFailure('Not a contract record; the selection is kept.'));
       return;
     }
-    setUser(record);
+    dispatch({ type: 'userChanged', user: record });
   }, []);
   // Only the list of the customer signed in, while their stay lasts, reaches the store.
   const userAndUserStorageUpdate = useCallback((contracts: CustomerContract[]) => {
@@ -181,7 +179,10 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     saved.catch((error: unknown) => logFailure('userAndUserStorageUpdate', error));
     return saved;
   }, []);
-  const updateContractSelected = useCallback((uuid: string) => setIsContract(uuid), []);
+  const updateContractSelected = useCallback(
+    (uuid: string) => dispatch({ type: 'contractSelected', contractId: uuid }),
+    [],
+  );
 
   // Every tab follows the one session of the device: a sign-out in another tab signs this one
   // out, its answers' cache emptied and no more kept; another customer's sign-in there replaces
@@ -195,28 +196,32 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
           if (!stay.current) return;
           endStay();
           forgetAnswers().catch((error: unknown) => logFailure('otherTabs', error));
-          setUser({});
-          setIsContract('');
+          dispatch({ type: 'signedOut' });
           return;
         }
         if (stay.current?.owner === listOwner(list)) return;
         if (stay.current) dropAnswers();
-        selectContract(first);
+        beginStay(first);
+        dispatch({ type: 'signedIn', contract: first });
       }),
-    [endStay, selectContract],
+    [endStay, beginStay],
   );
 
   useEffect(() => {
     const loadUserData = async () => {
+      let contract: CustomerContract | undefined;
       try {
         const stored = await storageUSerGet();
         const first: unknown = Array.isArray(stored) ? stored[0] : undefined;
-        if (isRecord(first)) selectContract(first);
+        if (isRecord(first)) {
+          beginStay(first);
+          contract = first;
+        }
       } catch (error) {
         // A broken stored list leaves the customer signed out.
         logFailure('loadUserData', error);
       } finally {
-        setIsRestoringUserData(false);
+        dispatch({ type: 'restored', contract });
       }
     };
 
@@ -227,26 +232,22 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     void Promise.all([restored, authenticated]).then(() => setIsStartingUp(false));
     // Installed after the authentication request went out, so that request is not handled by it.
     return RegisterInterceptTokenManager(signOut);
-  }, [authenticate, selectContract, signOut]);
+  }, [authenticate, beginStay, signOut]);
 
   const value = {
-    user,
-    isContract,
+    status: session.status,
+    user: sessionUser(session),
+    selectedContractId: sessionSelectedContractId(session),
     provider,
     isLoadingUserStorageData,
-    isRestoringUserData,
+    isRestoringUserData: session.status === 'starting',
     isStartingUp,
-    isModalError,
-    isInfoError,
     signIn,
     signOut,
     loadAuthenticateApi,
     userUpdate,
     userAndUserStorageUpdate,
     updateContractSelected,
-    updateModalError,
-    updateInfoError,
-    reportFailure,
   };
 
   return <AuthContext value={value}>{children}</AuthContext>;

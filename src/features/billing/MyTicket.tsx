@@ -2,7 +2,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
+import { useProviderRecord, useSession } from '../../session/AuthContext';
+import { useErrorReport } from '../../ui/sheets/errorSheet';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { showToast } from '../../ui/toast/toast';
