@@ -12,6 +12,7 @@ import {
   SettingsError,
 } from './src/lib/settings';
 import { colors } from './src/ui/theme/colors';
+import { darkTheme } from './src/ui/theme/schemes';
 
 function checkedSettings() {
   try {
@@ -57,7 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'orvalia',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    // The app follows the phone's appearance, light or dark; the system bars and the splash too.
+    userInterfaceStyle: 'automatic',
     icon: './src/assets/icon.png',
     ios: {
       bundleIdentifier: 'br.com.orvalia.app',
@@ -142,8 +144,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           imageWidth: 200,
           resizeMode: 'contain',
           backgroundColor: colors.background,
+          dark: { image: './src/assets/splash-icon.png', backgroundColor: darkTheme.screen },
         },
       ],
+      // Applies the appearance setting on Android.
+      'expo-system-ui',
       [
         'expo-location',
         {

@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 
 import appConfig from './app.config';
 import { colors } from './src/ui/theme/colors';
+import { darkTheme } from './src/ui/theme/schemes';
 
 // Jest compiles TypeScript itself; tsx's require hook would outlive this file in its worker.
 jest.mock('tsx/cjs', () => ({}));
@@ -36,6 +37,15 @@ describe("the app's face", () => {
     expect(splashOptions()).toMatchObject({
       image: './src/assets/splash-icon.png',
       backgroundColor: colors.background,
+    });
+  });
+
+  it("follows the phone's appearance, with a splash on the dark screen colour at night", () => {
+    expect(config.userInterfaceStyle).toBe('automatic');
+    expect(config.plugins).toContain('expo-system-ui');
+    expect(splashOptions()?.dark).toEqual({
+      image: './src/assets/splash-icon.png',
+      backgroundColor: darkTheme.screen,
     });
   });
 

@@ -70,6 +70,20 @@ function importRule(folder) {
   ];
 }
 
+// Every colour of the app comes from its theme, which gives each a light and a dark value.
+const COLOUR_MESSAGE =
+  'Colours come from the theme (src/ui/theme/), which has a light and a dark value of each.';
+const COLOUR_NAME = '/^(?!transparent$)[a-zA-Z]+$/';
+const colourLiterals = [
+  'Literal[value=/^\\s*#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\s*$/]',
+  'Literal[value=/\\b(?:rgba?|hsla?)\\(/i]',
+  'TemplateElement[value.raw=/#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(?:rgba?|hsla?)\\(/i]',
+  // Named colours where a colour goes: a style's or a prop's value.
+  `Property[key.name=/[cC]olor$/] > Literal.value[value=${COLOUR_NAME}]`,
+  `Property[key.value=/[cC]olor$/] > Literal.value[value=${COLOUR_NAME}]`,
+  `JSXAttribute[name.name=/[cC]olor$/] > Literal[value=${COLOUR_NAME}]`,
+].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
+
 // The floors of src/, top to bottom: a folder imports only the folders below it.
 const FLOORS = ['app', 'features', 'ui', 'session', 'backend', 'platform', 'lib'];
 const FEATURES = ['account', 'billing', 'connection'];
@@ -159,6 +173,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/lib/diagnostics.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/ui/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: OUTSIDE_THE_APP,

@@ -384,9 +384,7 @@ test('a new build waits while the page is open and takes over at the next start,
       .toBe(true);
     const startsBefore = Number(await page.evaluate(() => sessionStorage.getItem('starts')));
 
-    // The next start hands over to it and reloads once. On a slow machine this page may finish
-    // loading only after the new version is waiting, and then it hands over itself: either way
-    // the new version takes over with at most one reload of the app's own.
+    // The next start hands over to it and reloads once.
     await page.reload();
     // A look that a reload cuts short looks again.
     const versions = () =>
@@ -400,12 +398,14 @@ test('a new build waits while the page is open and takes over at the next start,
       .poll(versions, { timeout: 30_000 })
       .toEqual({ waiting: false, active: 'activated' });
     await expect(byText(page, 'Acesse sua conta')).toBeVisible();
-    const reloads = () =>
+    // The starts since the look above, less the journey's own reload: the app's reloads.
+    const appReloads = () =>
       page
-        .evaluate((before) => Number(sessionStorage.getItem('starts')) - before, startsBefore)
+        .evaluate((before) => Number(sessionStorage.getItem('starts')) - before - 1, startsBefore)
         .catch(() => Number.NaN);
-    await expect.poll(reloads).toBeGreaterThanOrEqual(1);
-    await expect.poll(reloads).toBeLessThanOrEqual(2);
+    await expect.poll(appReloads).toBe(1);
+    await expect(byText(page, 'Acesse sua conta')).toBeVisible();
+    expect(await appReloads()).toBe(1);
   } finally {
     await host.close().catch(() => undefined);
     await rm(nextBuild, { recursive: true, force: true });

@@ -35,7 +35,9 @@ test.describe('the web page', () => {
 
     await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
     await expect(page).toHaveTitle('Entrar - Orvalia');
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', BRAND);
+    await expect(
+      page.locator('meta[name="theme-color"][media="(prefers-color-scheme: light)"]'),
+    ).toHaveAttribute('content', BRAND);
 
     const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
     expect(favicon, 'the favicon link').toBeTruthy();

@@ -81,15 +81,16 @@ function jestCounts(report, code) {
 }
 
 /**
- * Playwright's JSON report as counts: a test that passed on a retry counts as passed. A run that
- * fails outside any test (no browser, a build error, a file that does not load) counts once.
+ * Playwright's JSON report as counts: a test that failed once counts as failed, also when a retry
+ * (\`--retries\`) passed it. A run that fails outside any test (no browser, a build error, a file
+ * that does not load) counts once.
  */
 function playwrightCounts(report, code) {
   const stats = report?.stats;
   if (!stats) return { passed: 0, failed: code === 0 ? 0 : 1, skipped: 0 };
-  const failed = Number(stats.unexpected) || 0;
+  const failed = (Number(stats.unexpected) || 0) + (Number(stats.flaky) || 0);
   return {
-    passed: (Number(stats.expected) || 0) + (Number(stats.flaky) || 0),
+    passed: Number(stats.expected) || 0,
     failed: failed === 0 && code !== 0 ? 1 : failed,
     skipped: Number(stats.skipped) || 0,
   };

@@ -1,9 +1,12 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
+import { createServer } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { Text } from 'react-native';
 
 import { fetchOpenTitles } from '../src/backend/endpoints';
 import { holdAnswer, waitUntil, withEmulator } from '.';
+import { nodeFetch } from './nodeFetch';
 
 const emulator = withEmulator({ authorized: true });
 
@@ -24,14 +27,37 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('withEmulator', () => {
-  it('reaches the emulator after the test held the thread longer than a kept-alive connection lives', async () => {
-    await fetchOpenTitles(UUID);
-    // As a first render does on a cold cache, transforming the route tree; the server closes an
-    // idle kept-alive connection after 5 s.
-    const until = performance.now() + 6000;
-    while (performance.now() < until);
+describe("the tests' fetch", () => {
+  // A test may hold the thread for seconds (a first render on a cold cache transforms the route
+  // tree), past the 5 s after which a server closes an idle kept-alive connection: a request on a
+  // connection kept from the one before would then fail.
+  it('sends each request on a connection of its own, closed once answered', async () => {
+    const open = new Set<Socket>();
+    let connections = 0;
+    const server = createServer((_request, response) => response.end('ok'));
+    // Never closes an idle connection by itself: only the client ends one.
+    server.keepAliveTimeout = 0;
+    server.on('connection', (socket) => {
+      connections += 1;
+      open.add(socket);
+      socket.on('close', () => open.delete(socket));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      for (let request = 1; request <= 2; request += 1) {
+        const answer = await nodeFetch(`http://127.0.0.1:${port}/`);
+        await expect(answer.text()).resolves.toBe('ok');
+        await waitUntil(() => expect(open.size).toBe(0));
+      }
+      expect(connections).toBe(2);
+    } finally {
+      server.close();
+    }
+  });
 
+  it('reaches the emulator request after request', async () => {
+    await expect(fetchOpenTitles(UUID)).resolves.toEqual([]);
     await expect(fetchOpenTitles(UUID)).resolves.toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import type { PropsWithChildren } from 'react';
 import { BOOT_SCRIPT_FILE } from '../lib/bootScript';
 import { settings } from '../backend/config';
 import { contentSecurityPolicy } from '../lib/contentPolicy';
-import { colors } from '../ui/theme/colors';
+import { darkTheme, lightTheme } from '../ui/theme/schemes';
 
 // The backend is asked first thing at start: its connection (DNS, TCP and, on a real network, TLS)
 // is opened while the scripts download. Without credentials, as the app's requests are.
@@ -25,7 +25,9 @@ export default function Root({ children }: PropsWithChildren) {
         )}
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
-        <meta name="theme-color" content={colors.background} />
+        <meta name="theme-color" media="(prefers-color-scheme: light)" content={lightTheme.band} />
+        <meta name="theme-color" media="(prefers-color-scheme: dark)" content={darkTheme.band} />
+        <meta name="color-scheme" content="light dark" />
         <link rel="preconnect" href={backendOrigin} crossOrigin="anonymous" />
         {/* Written with the export: it starts the authentication while the bundle downloads,
             and runs before it. Deferred, not async: React would hoist an async script above
@@ -41,5 +43,8 @@ export default function Root({ children }: PropsWithChildren) {
   );
 }
 
-// The brand colour until the app draws, and around its column on a wide window.
-const pageStyle = `body{background-color:${colors.background}}`;
+// The brand colour until the app draws, and around its column on a wide window; at night the
+// dark theme's.
+const pageStyle =
+  `body{background-color:${lightTheme.window}}` +
+  `@media (prefers-color-scheme: dark){body{background-color:${darkTheme.window}}}`;

@@ -1,15 +1,16 @@
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadQueryLibrary } from '../backend/queries/queryLibrary';
 import { clearSharedFiles } from '../platform/sharing/share';
+import { setWindowBackground } from '../platform/windowBackground';
 import { ReminderTaps } from '../features/billing/ReminderTaps';
 import { AuthContextProvider } from '../session/AuthContextProvider';
 import { prefetchSignInCode, usePrefetchRoutes, type RouteCode } from '../ui/usePrefetchRoutes';
-import { colors, tones } from '../ui/theme';
+import { makeStyles, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/theme/fontsLoading';
 import { columnMaxWidth } from '../ui/theme/layout';
 import { DocumentTitle } from '../ui/DocumentTitle';
@@ -19,10 +20,14 @@ import { ToastHost } from '../ui/toast/toast';
 import { useOfflineShell } from '../ui/useOfflineShell';
 
 export default function Layout() {
+  const theme = useTheme();
+  const styles = useStyles();
   const fontsReady = useAppFonts();
   const versionReady = useOfflineShell(fontsReady);
   // What an earlier run handed to the share sheet has been read by now.
   useEffect(clearSharedFiles, []);
+  // Behind the screens while they change, and around the app in Android's edge-to-edge.
+  useEffect(() => setWindowBackground(theme.screen), [theme.screen]);
 
   if (!fontsReady || !versionReady) {
     return <Loading />;
@@ -86,10 +91,10 @@ function RoutePrefetch() {
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   window: {
     flex: 1,
-    backgroundColor: colors.background,
+    backgroundColor: theme.window,
   },
   // In a wide browser window the app keeps a phone's width, centred on the brand colour.
   column: {
@@ -97,6 +102,6 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: columnMaxWidth,
     alignSelf: 'center',
-    backgroundColor: tones.panelWhite,
+    backgroundColor: theme.surface,
   },
-});
+}));

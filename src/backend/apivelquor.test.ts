@@ -5,7 +5,7 @@ import { AppError } from './AppError';
 import { apivelquor, RegisterInterceptTokenManager, setDefaultAuthorization } from './apivelquor';
 import { authenticateToken, fetchUserContracts, searchProvider } from './endpoints';
 import { isHttpError, type RequestConfig } from './http';
-import { clearStores, secureItems, withEmulator } from '../../testing';
+import { clearStores, secureItems, waitUntil, withEmulator } from '../../testing';
 
 const emulator = withEmulator();
 const credential = process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL ?? '';
@@ -22,7 +22,17 @@ async function signInTheApp(): Promise<string> {
 }
 
 const refreshes = () => emulator().requests.filter((r) => r.path === '/token/refresh');
-const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+// A sign-out is started a microtask after the failure that calls for it, before that failure
+// reaches the caller: by the next turn of the event loop it has run, or never will.
+const afterPendingCallbacks = () => new Promise((resolve) => setImmediate(resolve));
+// Holds an answer on jest's fake clock until the test moves it; shorter than the client's time
+// limit, whose timers run on the same clock.
+const HOLD_MS = 1000;
+
+/** The fake clock from now on, for answers held by the emulator; network I/O still runs. */
+function fakeClock() {
+  jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate'] });
+}
 
 beforeEach(async () => {
   await clearStores();
@@ -31,7 +41,10 @@ beforeEach(async () => {
   unregister = RegisterInterceptTokenManager(signOut);
 });
 
-afterEach(() => unregister());
+afterEach(() => {
+  unregister();
+  jest.useRealTimers();
+});
 
 describe('renewal of an expired token', () => {
   it('sends one refresh for 50 concurrent expired answers and replays waiters in queue order, then the first request', async () => {
@@ -58,16 +71,21 @@ describe('renewal of an expired token', () => {
     unregister = RegisterInterceptTokenManager(signOut);
     try {
       emulator().expireAllTokens();
-      // A slow refresh keeps the renewal in flight until every expired answer has arrived.
-      emulator().faults.inject('/token/refresh', { delayMs: 300 });
+      // The refresh is held, keeping the renewal in flight, until every expired answer is in.
+      fakeClock();
+      emulator().faults.inject('/token/refresh', { delayMs: HOLD_MS });
       const ids = Array.from({ length: 50 }, (_, i) => `r${i}`);
-      const answers = await Promise.all(
+      const answering = Promise.all(
         ids.map((id) =>
           apivelquor.get<{ provider?: unknown }>('/search/provider', {
             headers: { 'X-Probe': id },
           }),
         ),
       );
+      await waitUntil(() => expect(arrivals).toHaveLength(50));
+      expect(refreshes()).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(HOLD_MS);
+      const answers = await answering;
 
       expect(answers.every((a) => a.status === 200 && a.data.provider)).toBe(true);
       expect(refreshes()).toHaveLength(1);
@@ -95,7 +113,7 @@ describe('renewal of an expired token', () => {
     const reasons = results.map((r) => (r.status === 'rejected' ? r.reason : 'fulfilled'));
     expect(reasons[0]).toEqual(AppError('refresh.denied', 'R401'));
     expect(reasons.every((reason) => reason === reasons[0])).toBe(true);
-    await tick();
+    await afterPendingCallbacks();
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
@@ -107,7 +125,7 @@ describe('renewal of an expired token', () => {
     });
     await expect(searchProvider()).rejects.toEqual(AppError('token.invalid', undefined));
     expect(refreshes()).toHaveLength(2);
-    await tick();
+    await afterPendingCallbacks();
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
@@ -126,7 +144,7 @@ describe('renewal of an expired token', () => {
     emulator().expireAllTokens();
     await expect(searchProvider()).rejects.toMatchObject({ kind: 'AppError' });
     expect(refreshes().map((r) => r.body)).toEqual([{ token: {} }]);
-    await tick();
+    await afterPendingCallbacks();
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
@@ -138,7 +156,7 @@ describe('renewal of an expired token', () => {
     emulator().expireAllTokens();
     await expect(searchProvider()).rejects.toMatchObject({ kind: 'ClientFailure', code: 401 });
     expect(refreshes()).toHaveLength(0);
-    await tick();
+    await afterPendingCallbacks();
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
@@ -147,7 +165,7 @@ describe('renewal of an expired token', () => {
     emulator().expireAllTokens();
     await expect(searchProvider()).rejects.toMatchObject({ kind: 'ClientFailure' });
     expect(refreshes()).toHaveLength(0);
-    await tick();
+    await afterPendingCallbacks();
     expect(signOut).not.toHaveBeenCalled();
   });
 
@@ -156,7 +174,7 @@ describe('renewal of an expired token', () => {
     emulator().faults.inject('/token/refresh', { status: 401, body: null });
     await expect(searchProvider()).rejects.toEqual(AppError(undefined, undefined));
     expect(refreshes()).toHaveLength(1);
-    await tick();
+    await afterPendingCallbacks();
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
@@ -164,52 +182,91 @@ describe('renewal of an expired token', () => {
     emulator().expireAllTokens();
     emulator().faults.inject('/token/refresh', { status: 200, body: { token: 'nested' } });
     await expect(searchProvider()).rejects.toMatchObject({ kind: 'ClientFailure' });
-    await tick();
+    await afterPendingCallbacks();
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('a request refused with a token older than the current one', () => {
-  const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   const attempts = (path: string) =>
     emulator()
       .requests.filter((r) => r.path === path)
       .map((r) => ({ status: r.status, tokenId: r.tokenId }));
 
   it.each([
-    // A slow keychain write holds the store queue, so the later answer's token read waits
-    // behind the renewal's save and ends after the renewal.
-    ['arrives while the new token is being stored', { saveMs: 250, answerMs: 100 }],
-    ['arrives after the renewal ended', { saveMs: 0, answerMs: 300 }],
+    // The keychain write is held, and with it the store queue: the later answer's token read
+    // waits behind the renewal's save and ends after the renewal.
+    [
+      'arrives while the new token is being stored',
+      'saving' as const,
+      ['401 /search/provider', 'saving', '401 /user/mkauth', 'saved', 'provider answered'],
+    ],
+    [
+      'arrives after the renewal ended',
+      'renewed' as const,
+      ['401 /search/provider', 'saving', 'saved', 'provider answered', '401 /user/mkauth'],
+    ],
   ])(
     'is replayed with the current token, without a second renewal, when its expired answer %s',
-    async (_case, { saveMs, answerMs }) => {
-      jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(async (key, value) => {
-        await delay(saveMs);
-        secureItems.set(key, value);
+    async (_case, when, order) => {
+      unregister();
+      const events: string[] = [];
+      const probe = apivelquor.interceptors.response.use(undefined, (error: unknown) => {
+        if (isHttpError(error) && error.response?.status === 401) {
+          events.push(`401 ${error.config.url}`);
+        }
+        return Promise.reject(error);
       });
-      emulator().expireAllTokens();
-      emulator().faults.inject('/user/mkauth', { delayMs: answerMs });
+      unregister = RegisterInterceptTokenManager(signOut);
+      let endSave = () => {};
+      const saveHeld = new Promise<void>((resolve) => {
+        endSave = resolve;
+      });
+      jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(async (key, value) => {
+        events.push('saving');
+        if (when === 'saving') await saveHeld;
+        secureItems.set(key, value);
+        events.push('saved');
+      });
+      try {
+        emulator().expireAllTokens();
+        fakeClock();
+        emulator().faults.inject('/user/mkauth', { delayMs: HOLD_MS });
 
-      const [provider, contracts] = await Promise.all([
-        searchProvider(),
-        fetchUserContracts('38492716509'),
-      ]);
+        const providerAnswer = searchProvider().then((answer) => {
+          events.push('provider answered');
+          return answer;
+        });
+        const contractsAnswer = fetchUserContracts('38492716509');
+        if (when === 'saving') {
+          await waitUntil(() => expect(events).toContain('saving'));
+          await jest.advanceTimersByTimeAsync(HOLD_MS);
+          await waitUntil(() => expect(events).toContain('401 /user/mkauth'));
+          endSave();
+        } else {
+          await providerAnswer;
+          await jest.advanceTimersByTimeAsync(HOLD_MS);
+        }
+        const [provider, contracts] = await Promise.all([providerAnswer, contractsAnswer]);
 
-      expect(provider).toHaveProperty('provider');
-      expect(contracts.length).toBeGreaterThan(0);
-      expect(refreshes()).toHaveLength(1);
-      const [first, replay] = attempts('/search/provider');
-      expect(first?.status).toBe(401);
-      expect(replay?.status).toBe(200);
-      expect(replay?.tokenId).not.toBe(first?.tokenId);
-      expect(attempts('/user/mkauth')).toEqual([
-        { status: 401, tokenId: first?.tokenId },
-        { status: 200, tokenId: replay?.tokenId },
-      ]);
-      const stored = await storageAuthTokenGet();
-      expect(apivelquor.defaults.headers.common.Authorization).toBe(`Bearer ${stored}`);
-      expect(signOut).not.toHaveBeenCalled();
+        expect(events).toEqual(order);
+        expect(provider).toHaveProperty('provider');
+        expect(contracts.length).toBeGreaterThan(0);
+        expect(refreshes()).toHaveLength(1);
+        const [first, replay] = attempts('/search/provider');
+        expect(first?.status).toBe(401);
+        expect(replay?.status).toBe(200);
+        expect(replay?.tokenId).not.toBe(first?.tokenId);
+        expect(attempts('/user/mkauth')).toEqual([
+          { status: 401, tokenId: first?.tokenId },
+          { status: 200, tokenId: replay?.tokenId },
+        ]);
+        const stored = await storageAuthTokenGet();
+        expect(apivelquor.defaults.headers.common.Authorization).toBe(`Bearer ${stored}`);
+        expect(signOut).not.toHaveBeenCalled();
+      } finally {
+        apivelquor.interceptors.response.eject(probe);
+      }
     },
   );
 });
@@ -246,7 +303,7 @@ describe('error answers', () => {
   ])('%s', async (_case, fault, expected, signOuts) => {
     emulator().faults.inject('/search/provider', fault);
     await expect(searchProvider()).rejects.toEqual(expected);
-    await tick();
+    await afterPendingCallbacks();
     expect(signOut).toHaveBeenCalledTimes(signOuts);
   });
 
@@ -258,7 +315,7 @@ describe('error answers', () => {
     async (_case, fault, signOuts, code) => {
       emulator().faults.inject('/search/provider', fault);
       await expect(searchProvider()).rejects.toMatchObject({ kind: 'ClientFailure', code });
-      await tick();
+      await afterPendingCallbacks();
       expect(signOut).toHaveBeenCalledTimes(signOuts);
     },
   );

@@ -6,7 +6,7 @@ import { addToCalendar } from './calendar';
 
 // The calendar package's native module, which the door asks for by name.
 const mockCalendarModule = {
-  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: null })),
+  createEventInCalendarAsync: jest.fn(),
   requestCalendarPermissionsAsync: jest.fn(),
 };
 jest.mock('expo', () => {
@@ -33,8 +33,11 @@ function onPlatform(os: 'ios' | 'android', version: string | number) {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as never);
 }
 
+// Each test starts from the dialog's saved answer and no permission answer, whatever the one
+// before it set.
 beforeEach(() => {
-  jest.clearAllMocks();
+  library.createEventInCalendarAsync.mockReset().mockResolvedValue({ action: 'saved', id: null });
+  library.requestCalendarPermissionsAsync.mockReset();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -101,6 +104,9 @@ describe("the alarm of the event saved in Android's dialog", () => {
   });
 
   beforeEach(() => {
+    android.getCalendarsAsync.mockReset();
+    android.getEventsAsync.mockReset();
+    android.saveEventAsync.mockReset().mockResolvedValue('saved');
     Object.assign(mockCalendarModule, android);
     onPlatform('android', 34);
     library.createEventInCalendarAsync.mockResolvedValue({ action: 'done', id: null });

@@ -5,6 +5,11 @@ import { captureRef } from 'react-native-view-shot';
 export type CaptureOptions = {
   /** JPEG quality from 0 to 1; 0.9 unless given. */
   quality?: number;
+  /**
+   * The fill under what is see-through, which JPEG cannot keep; the browser's capture draws on it
+   * (on white unless given).
+   */
+  background?: string;
 };
 
 /** Captures the view, and only it, as a JPEG file; gives back the file's location. */

@@ -45,15 +45,15 @@ function copiedAsHtml2canvasDoes(style: HTMLStyleElement): Document {
 }
 
 describe('captureViewAsJpeg in the browser', () => {
-  it("draws the view's own node on white and gives back a JPEG data URL", async () => {
+  it("draws the view's own node on the given fill and gives back a JPEG data URL", async () => {
     const node = document.createElement('div');
     const toDataURL = canvasGiving('data:image/jpeg;base64,/9j/4AAQ');
-    await expect(captureViewAsJpeg(refTo(node))).resolves.toEqual({
+    await expect(captureViewAsJpeg(refTo(node), { background: '#fefefe' })).resolves.toEqual({
       uri: 'data:image/jpeg;base64,/9j/4AAQ',
     });
     expect(draw).toHaveBeenCalledWith(
       node,
-      expect.objectContaining({ backgroundColor: '#ffffff', logging: false }),
+      expect.objectContaining({ backgroundColor: '#fefefe', logging: false }),
     );
     expect(toDataURL).toHaveBeenCalledWith('image/jpeg', 0.9);
   });

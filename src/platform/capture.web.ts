@@ -50,8 +50,9 @@ export async function captureViewAsJpeg(
   const node: unknown = view.current;
   if (!(node instanceof HTMLElement)) throw new Error('The view to capture is not on screen.');
   const canvas = await html2canvas(node, {
-    // JPEG has no transparency: what is see-through would turn black.
-    backgroundColor: '#ffffff',
+    // JPEG has no transparency: what is see-through is drawn on the fill, html2canvas' white
+    // unless given.
+    ...(options.background !== undefined && { backgroundColor: options.background }),
     logging: false,
     useCORS: true,
     onclone: keepLiveRulesOnly(),

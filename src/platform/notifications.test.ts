@@ -19,21 +19,22 @@ import {
 
 // The door itself, over the library's modules; everything else meets its double (jest.setup.ts).
 jest.unmock('./notifications');
+// What each call answers is set before every test (below), so that no test sees another's.
 jest.mock('expo-notifications', () => ({
   dismissAllNotificationsAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
-  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationChannelAsync: jest.fn(),
 }));
 jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-notifications/build/cancelAllScheduledNotificationsAsync', () => ({
-  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  cancelAllScheduledNotificationsAsync: jest.fn(),
 }));
 jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  scheduleNotificationAsync: jest.fn(),
 }));
 jest.mock('expo-notifications/build/NotificationsHandler', () => ({
   setNotificationHandler: jest.fn(),
@@ -41,8 +42,8 @@ jest.mock('expo-notifications/build/NotificationsHandler', () => ({
 jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   addNotificationResponseReceivedListener: jest.fn(),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
-  clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+  getLastNotificationResponseAsync: jest.fn(),
+  clearLastNotificationResponseAsync: jest.fn(),
 }));
 
 const library = {
@@ -68,7 +69,14 @@ let tapListener: ((response: Notifications.NotificationResponse) => void) | unde
 const remove = jest.fn();
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  for (const call of Object.values(library)) if (jest.isMockFunction(call)) call.mockReset();
+  remove.mockReset();
+  jest.mocked(Notifications.dismissAllNotificationsAsync).mockReset().mockResolvedValue(undefined);
+  library.setNotificationChannelAsync.mockResolvedValue(null);
+  library.cancelAllScheduledNotificationsAsync.mockResolvedValue(undefined);
+  library.scheduleNotificationAsync.mockResolvedValue('id');
+  library.getLastNotificationResponseAsync.mockResolvedValue(null);
+  library.clearLastNotificationResponseAsync.mockResolvedValue(undefined);
   library.addNotificationResponseReceivedListener.mockImplementation((listener) => {
     tapListener = listener;
     return { remove } as never;
@@ -132,13 +140,19 @@ describe('replaceScheduledNotifications', () => {
     library.cancelAllScheduledNotificationsAsync.mockImplementation(async () => {
       log.push('cancel');
     });
+    // The phone takes its time to schedule: until the cancellation has been asked for.
+    let scheduleTakes = () => {};
+    const scheduling = new Promise<void>((resolve) => {
+      scheduleTakes = resolve;
+    });
     library.scheduleNotificationAsync.mockImplementation(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await scheduling;
       log.push('schedule');
       return 'id';
     });
     const replaced = replaceScheduledNotifications(CHANNEL, [notification, notification]);
     const cancelled = cancelScheduledNotifications();
+    scheduleTakes();
     await Promise.all([replaced, cancelled]);
     expect(log).toEqual(['cancel', 'schedule', 'schedule', 'cancel']);
   });

@@ -1,3 +1,5 @@
+import { setImmediate as afterPendingCallbacks } from 'node:timers/promises';
+
 import { loadRouteScripts } from './routeScripts.web';
 
 const added = () => Array.from(document.head.querySelectorAll('script'));
@@ -26,7 +28,8 @@ describe('the route code that the page lists', () => {
     ]);
     added()[0]?.dispatchEvent(new Event('load'));
     added()[1]?.dispatchEvent(new Event('load'));
-    await Promise.resolve();
+    // Every promise that the two loads settle has run by the next turn of the event loop.
+    await afterPendingCallbacks();
     expect(loaded).toBe(false);
 
     added()[2]?.dispatchEvent(new Event('load'));

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ReactQuery from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AppError, ClientFailure } from '../backend/AppError';
@@ -6,7 +7,9 @@ import { apivelquor } from '../backend/apivelquor';
 import { searchProvider } from '../backend/endpoints';
 import { createHttpClient, isHttpError } from '../backend/http';
 import type { CustomerContract } from '../lib/records';
-import { REMINDERS_STORAGE, USER_STORAGE } from '../backend/storage/storage';
+import { registerForgetAnswers } from '../backend/queries/forgetAnswers';
+import { createQueryClient } from '../backend/queries/queryClient';
+import { KEPT_ANSWERS_STORAGE, REMINDERS_STORAGE, USER_STORAGE } from '../backend/storage/storage';
 import { SPEED_TESTS_STORAGE } from '../backend/storage/speedTests';
 import { notificationsDouble as phone } from '../../testing/notificationsDouble';
 import { useProviderRecord, useSession } from './AuthContext';
@@ -268,6 +271,27 @@ describe('signOut', () => {
     unmount();
   });
 
+  it("deletes the customer's kept answers and empties the cache that holds them", async () => {
+    const { auth, unmount } = await started();
+    await act(async () => {
+      await auth().signIn(THREE_CONTRACTS);
+    });
+    await AsyncStorage.setItem(KEPT_ANSWERS_STORAGE, JSON.stringify({ titulo: '40113' }));
+    const cache = createQueryClient(ReactQuery);
+    cache.setQueryData(['invoice', '40113'], { titulo: '40113' });
+    const unregister = registerForgetAnswers(() => cache.clear());
+    try {
+      await act(async () => {
+        await auth().signOut();
+      });
+      expect(await AsyncStorage.getItem(KEPT_ANSWERS_STORAGE)).toBeNull();
+      expect(cache.getQueryCache().getAll()).toEqual([]);
+    } finally {
+      unregister();
+      unmount();
+    }
+  });
+
   it('signs out through the renewal handler when renewal is refused', async () => {
     const { auth, unmount } = await started();
     await act(async () => {
@@ -375,7 +399,8 @@ describe('userAndUserStorageUpdate', () => {
       void auth().userAndUserStorageUpdate(reloaded);
     });
     await waitFor(() => expect(warn).toHaveBeenCalledWith('[userAndUserStorageUpdate] disk full'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Node reports an unhandled rejection once the microtasks have run: by the next turn.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
     unmount();

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import type {
   PressableProps,
   PressableStateCallbackType,
@@ -6,7 +6,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { colors, tones } from './theme';
+import { makeStyles, useTheme } from './theme';
 import { Loading } from './Loading';
 import { Text } from './Text';
 
@@ -26,6 +26,8 @@ export function Button({
   disabled,
   ...pressable
 }: ButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const outline = preset === 'outline';
   return (
     <Pressable
@@ -42,15 +44,15 @@ export function Button({
       {...pressable}
     >
       {isDisabled ? (
-        <Loading color={colors.white} />
+        <Loading color={theme.onBrandGlyph} />
       ) : (
-        <Text color={outline ? colors.background : tones.panelWhite}>{title}</Text>
+        <Text color={outline ? theme.accent : theme.onBrand}>{title}</Text>
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   container: {
     height: 56,
     borderRadius: 6,
@@ -60,13 +62,13 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   filled: {
-    backgroundColor: colors.background,
+    backgroundColor: theme.brand,
   },
   outline: {
     borderWidth: 1,
-    borderColor: colors.background,
+    borderColor: theme.accent,
   },
   pressed: {
     opacity: 0.7,
   },
-});
+}));

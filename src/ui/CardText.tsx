@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, panel } from './theme';
+import { makeStyles, panelOf, useTheme } from './theme';
 import { Text } from './Text';
 
 export type CardTextProps = {
@@ -13,9 +13,11 @@ export type CardTextProps = {
 
 /** A white card with a heading and a running text. */
 export function CardText({ heading, text, children }: CardTextProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
-      <Text preset="heading" color={colors.background} accessibilityRole="header">
+      <Text preset="heading" color={theme.accent} accessibilityRole="header">
         {heading}
       </Text>
       {text !== undefined && <Text preset="caption">{text}</Text>}
@@ -24,10 +26,10 @@ export function CardText({ heading, text, children }: CardTextProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     gap: 8,
     padding: 16,
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { dateAndTimeInSaoPaulo } from '../lib/today';
 import { Button } from './Button';
-import { colors } from './theme';
+import { makeStyles, useTheme } from './theme';
 import { Text } from './Text';
 
 /** The line over kept answers: "Sem conexão. Dados de DD/MM/AAAA às HH:MM." in São Paulo time. */
@@ -22,10 +22,12 @@ export function KeptDataLine({
   keptAt: number | undefined;
   onRetry: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (keptAt === undefined) return null;
   return (
     <View style={styles.line} accessibilityRole="alert" testID="kept-data-line">
-      <Text size="small" color={colors.background} style={styles.text}>
+      <Text size="small" color={theme.accent} style={styles.text}>
         {keptDataText(keptAt)}
       </Text>
       <Button title="Tentar novamente" preset="outline" onPress={onRetry} style={styles.retry} />
@@ -33,7 +35,7 @@ export function KeptDataLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   line: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -41,7 +43,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 24,
     paddingVertical: 12,
-    backgroundColor: colors.white,
+    backgroundColor: theme.bar,
   },
   text: {
     flex: 1,
@@ -50,4 +52,4 @@ const styles = StyleSheet.create({
   retry: {
     paddingHorizontal: 16,
   },
-});
+}));

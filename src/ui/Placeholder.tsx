@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { tones } from './theme';
+import { makeStyles } from './theme';
 
 type Full = 'full';
 
@@ -42,6 +42,7 @@ export function placeholderStyle(block: PlaceholderShape): ViewStyle {
 }
 
 export function Placeholder({ style, testID, ...block }: PlaceholderProps) {
+  const styles = useStyles();
   return (
     <View
       testID={testID}
@@ -52,8 +53,8 @@ export function Placeholder({ style, testID, ...block }: PlaceholderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   block: {
-    backgroundColor: tones.placeholderGrey,
+    backgroundColor: theme.placeholder,
   },
-});
+}));

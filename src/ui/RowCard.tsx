@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { PressableProps, StyleProp, ViewProps, ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { panel } from './theme';
+import { makeStyles, panelOf } from './theme';
 
 type Frame = {
   /**
@@ -29,6 +29,7 @@ export type RowCardProps = StillCard | PressableCard;
 
 /** The white card whose content stands in one row, centred, 12 apart. */
 export function RowCard(props: RowCardProps) {
+  const styles = useStyles();
   if (props.onPress === undefined) {
     const { size = 'row', style, ...view } = props;
     return <View style={[styles.card, styles[size], style]} {...view} />;
@@ -47,9 +48,9 @@ export function RowCard(props: RowCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.7,
   },
-});
+}));

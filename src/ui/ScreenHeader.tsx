@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, tones } from './theme';
+import { makeStyles, useTheme } from './theme';
 import { Icon } from './icons/Icon';
 import { Text } from './Text';
 
@@ -30,6 +30,8 @@ export type ScreenHeaderProps = HeaderBandProps & {
 
 /** The brand band over an inner screen, 15% of the screen's area high: back control and title. */
 export function HeaderBand({ title, onPress, tabBarHeight = 0 }: HeaderBandProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const bandHeight =
     Math.max(0, height - (Number.isFinite(tabBarHeight) ? tabBarHeight : 0)) * 0.15;
@@ -38,16 +40,11 @@ export function HeaderBand({ title, onPress, tabBarHeight = 0 }: HeaderBandProps
       <Icon
         name="arrow-back-ios-new"
         size={18}
-        color={colors.white}
+        color={theme.onBrandGlyph}
         onPress={onPress}
         accessibilityLabel="Voltar"
       />
-      <Text
-        color={tones.panelWhite}
-        style={styles.title}
-        accessibilityRole="header"
-        numberOfLines={1}
-      >
+      <Text color={theme.onBrand} style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
     </View>
@@ -59,6 +56,7 @@ export function HeaderBand({ title, onPress, tabBarHeight = 0 }: HeaderBandProps
  * and with 40 of free space after the last item, or a plain view.
  */
 export function ScreenBody({ scrollView, style, testID, children }: ScreenBodyProps) {
+  const styles = useStyles();
   if (!scrollView) {
     return (
       <View style={[styles.body, style]} testID={testID}>
@@ -82,6 +80,7 @@ export function ScreenBody({ scrollView, style, testID, children }: ScreenBodyPr
 
 /** The frame of an inner screen: the brand band, then the body. */
 export function ScreenHeader({ scrollView = false, children, ...band }: ScreenHeaderProps) {
+  const styles = useStyles();
   return (
     <View style={styles.container}>
       <HeaderBand {...band} />
@@ -90,12 +89,12 @@ export function ScreenHeader({ scrollView = false, children, ...band }: ScreenHe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   container: {
     flex: 1,
   },
   band: {
-    backgroundColor: colors.background,
+    backgroundColor: theme.band,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
@@ -114,4 +113,4 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     paddingBottom: 40,
   },
-});
+}));

@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from './theme';
+import { makeStyles } from './theme';
 import { Text } from './Text';
 
 export type SectionHeadingProps = { title: string };
 
 /** A heading of a screen's body, with the brand bar along its left edge. */
 export function SectionHeading({ title }: SectionHeadingProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Text preset="heading" accessibilityRole="header">
@@ -16,10 +17,10 @@ export function SectionHeading({ title }: SectionHeadingProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   bar: {
     borderLeftWidth: 4,
-    borderLeftColor: colors.background,
+    borderLeftColor: theme.accent,
     paddingLeft: 8,
   },
-});
+}));

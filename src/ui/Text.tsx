@@ -1,7 +1,7 @@
-import { StyleSheet, Text as NativeText } from 'react-native';
+import { Text as NativeText } from 'react-native';
 import type { ColorValue, TextProps as NativeTextProps } from 'react-native';
 
-import { colors, fontFamily, textSize } from './theme';
+import { fontFamily, makeStyles, textSize, type Theme } from './theme';
 
 /**
  * The app's kinds of text, each a font, a size and a colour:
@@ -26,6 +26,7 @@ export type TextProps = NativeTextProps & {
 
 /** Text in one of the app's presets; a nested Text takes a preset of its own. */
 export function Text({ preset = 'body', size, color, style, ...text }: TextProps) {
+  const presets = usePresets();
   return (
     <NativeText
       style={[
@@ -39,28 +40,29 @@ export function Text({ preset = 'body', size, color, style, ...text }: TextProps
   );
 }
 
-const secondary = {
-  color: colors.gray[300],
-  fontFamily: fontFamily.body,
-  ...textSize.small,
-} as const;
+const secondary = (theme: Theme) =>
+  ({
+    color: theme.textSecondary,
+    fontFamily: fontFamily.body,
+    ...textSize.small,
+  }) as const;
 
-const presets = StyleSheet.create({
+const usePresets = makeStyles((theme) => ({
   heading: {
-    color: colors.gray[200],
+    color: theme.text,
     fontFamily: fontFamily.heading,
     ...textSize.small,
   },
   body: {
-    color: colors.gray[200],
+    color: theme.text,
     fontFamily: fontFamily.body,
     ...textSize.small,
   },
-  caption: secondary,
-  label: secondary,
+  caption: secondary(theme),
+  label: secondary(theme),
   money: {
-    color: colors.background,
+    color: theme.accent,
     fontFamily: fontFamily.heading,
     ...textSize.large,
   },
-});
+}));

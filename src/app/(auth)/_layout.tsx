@@ -5,7 +5,7 @@ import { DueRemindersProvider } from '../../features/billing/DueReminders';
 import { useSession } from '../../session/AuthContext';
 import { hasId } from '../../lib/records';
 import { readText } from '../../lib/read';
-import { colors } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
 import { Loading } from '../../ui/Loading';
 import { HIDDEN_ROUTES, TAB_ROUTES } from '../../ui/routes';
@@ -18,6 +18,7 @@ const loadSignIn = () => import('../login');
 export default function AppLayout() {
   const { user, isLoadingUserStorageData, isRestoringUserData } = useSession();
   const tabTitleSize = useResponsiveSize(10);
+  const theme = useTheme();
   // In the browser the sign-in screen is a download of its own; the spinner stays until it is in.
   const signInArrived = useSignInCodeArrived(loadSignIn);
 
@@ -38,10 +39,10 @@ export default function AppLayout() {
           tabBar={(props) => <TabBar {...props} />}
           screenOptions={{
             headerShown: false,
-            tabBarActiveTintColor: colors.background,
-            // Dark enough on the white bar for readable titles.
-            tabBarInactiveTintColor: colors.gray[300],
-            tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, minHeight: 70 },
+            tabBarActiveTintColor: theme.accent,
+            // Readable titles on the bar in both appearances.
+            tabBarInactiveTintColor: theme.textSecondary,
+            tabBarStyle: { backgroundColor: theme.bar, borderTopWidth: 0, minHeight: 70 },
             tabBarLabelStyle: { fontSize: tabTitleSize },
           }}
         >

@@ -8,11 +8,11 @@ import {
   storageAuthTokenGet,
 } from '../storage/storage';
 import { forgetAnswers, registerForgetAnswers } from './forgetAnswers';
-import { invoiceQuery, pixQuery } from './invoice';
+import { invoiceQuery, pixQuery, slipPageQuery } from './invoice';
 import { keepAnswers, type Keeping } from './keptAnswers';
 import { openInvoicesQuery } from './openInvoices';
 import { publicIpQuery } from './publicIp';
-import { createQueryClient } from './queryClient';
+import { createQueryClient, KEPT_FOR_MS } from './queryClient';
 import { fetchAnswer, type KeptLog } from './resource';
 import { aContract, withEmulator } from '../../../testing';
 
@@ -20,6 +20,9 @@ const emulator = withEmulator({ authorized: true });
 
 const MARINA = aContract({ login: 'marina.duarte' });
 const LANC_40113 = '1604873f-386b-4759-906a-f1838ffdd08a';
+
+// The persister writes at most once a second.
+const THROTTLE_MS = 1000;
 
 let clients: ReactQuery.QueryClient[] = [];
 let keepings: Keeping[] = [];
@@ -56,11 +59,12 @@ afterEach(() => {
 });
 
 describe('answers kept in the store', () => {
-  it('keeps each answer under its own key beside the contract list, without the token or the IP echo', async () => {
+  it('keeps each answer under its own key beside the contract list, without the token, the IP echo or the slip page', async () => {
     await AsyncStorage.setItem(USER_STORAGE, JSON.stringify([MARINA]));
     const { client } = await keptCache(String(MARINA.cpf_cnpj));
     await fetchAnswer(client, openInvoicesQuery(MARINA.uuid_cliente));
     await fetchAnswer(client, invoiceQuery('40113'));
+    const slipPage = await fetchAnswer(client, slipPageQuery('40113', MARINA.login));
     await fetchAnswer(client, pixQuery(LANC_40113));
     client.setQueryData(publicIpQuery().queryKey, { ip: '203.0.113.9' });
 
@@ -70,6 +74,7 @@ describe('answers kept in the store', () => {
     ).clientState.queries.map((query) => query.queryKey[0]);
     expect(keys.sort()).toEqual(['invoice', 'openInvoices', 'pix']);
     expect(text).not.toContain('203.0.113.9');
+    expect(text).not.toContain(JSON.stringify(slipPage).slice(1, -1));
     const token = await storageAuthTokenGet();
     expect(typeof token).toBe('string');
     expect(text).not.toContain(token as string);
@@ -129,6 +134,45 @@ describe('the owner of the kept copy', () => {
   });
 });
 
+describe('an answer older than the keeping time', () => {
+  type Stored = {
+    clientState: { queries: { queryHash: string; state: { dataUpdatedAt: number } }[] };
+  };
+  const hashOf = (titleId: string) => JSON.stringify(invoiceQuery(titleId).queryKey);
+  const storedHashes = (text: string) =>
+    (JSON.parse(text) as Stored).clientState.queries.map(({ queryHash }) => queryHash);
+
+  it('is not written to the store', async () => {
+    const { client } = await keptCache('11122233344');
+    const answer = await fetchAnswer(client, invoiceQuery('40119'));
+    client.setQueryData(invoiceQuery('40119').queryKey, answer, {
+      updatedAt: Date.now() - KEPT_FOR_MS - 1,
+    });
+    await fetchAnswer(client, invoiceQuery('40113'));
+
+    const text = await storedWith('40113');
+    expect(storedHashes(text)).toEqual([hashOf('40113')]);
+  });
+
+  it('is dropped from a stored copy as it is restored', async () => {
+    const first = await keptCache('11122233344');
+    await fetchAnswer(first.client, invoiceQuery('40119'));
+    await fetchAnswer(first.client, invoiceQuery('40113'));
+    const text = await storedWith('40113');
+    first.keeping.stop();
+    // The copy was written a moment ago, but one answer in it arrived before the keeping time.
+    const stored = JSON.parse(text) as Stored;
+    const old = stored.clientState.queries.find(({ queryHash }) => queryHash === hashOf('40119'));
+    if (!old) throw new Error('40119 was not stored');
+    old.state.dataUpdatedAt = Date.now() - KEPT_FOR_MS - 1;
+    await AsyncStorage.setItem(KEPT_ANSWERS_STORAGE, JSON.stringify(stored));
+
+    const { client } = await keptCache('11122233344');
+    expect(client.getQueryState(invoiceQuery('40119').queryKey)).toBeUndefined();
+    expect(client.getQueryState(invoiceQuery('40113').queryKey)?.data).toBeDefined();
+  });
+});
+
 describe('sign-out', () => {
   it('deletes every kept answer, and a write still on its way does not bring one back', async () => {
     const { client, keeping } = await keptCache('11122233344');
@@ -139,14 +183,17 @@ describe('sign-out', () => {
     try {
       await fetchAnswer(client, invoiceQuery('40113'));
       await storedWith('40113');
-      // A new answer schedules a throttled write that lands after the removal.
+      // A new answer schedules a throttled write that comes due after the removal: on the fake
+      // clock, which moves only when told.
+      jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate'] });
       await fetchAnswer(client, pixQuery(LANC_40113));
       await forgetAnswers();
 
       expect(client.getQueryCache().getAll()).toEqual([]);
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await jest.advanceTimersByTimeAsync(THROTTLE_MS);
       expect(await AsyncStorage.getAllKeys()).not.toContain(KEPT_ANSWERS_STORAGE);
     } finally {
+      jest.useRealTimers();
       unregister();
     }
   });

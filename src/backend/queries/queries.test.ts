@@ -1,6 +1,6 @@
 import * as ReactQuery from '@tanstack/react-query';
 
-import { RegisterInterceptTokenManager } from '../apivelquor';
+import { apivelquor, RegisterInterceptTokenManager } from '../apivelquor';
 import { storageAuthTokenGet } from '../storage/storage';
 import { contractsQuery } from './contracts';
 import { invoiceQuery, pixQuery, slipPageQuery } from './invoice';
@@ -11,7 +11,7 @@ import { planQuery } from './plan';
 import { createQueryClient } from './queryClient';
 import { fetchAnswer, fetchRecentAnswer, type ResourceQuery } from './resource';
 import { usageQuery } from './usage';
-import { aContract, withEmulator } from '../../../testing';
+import { aContract, waitUntil, withEmulator } from '../../../testing';
 
 const emulator = withEmulator({ authorized: true });
 
@@ -91,18 +91,35 @@ describe('the data hooks’ questions', () => {
 
   it('sends a second request for the same question on its way, and both callers get its answer', async () => {
     const query = openInvoicesQuery(MARINA.uuid_cliente);
-    emulator().faults.inject('/titles/mkauth', { delayMs: 200, body: [{ titulo: 'velha' }] });
-    emulator().faults.inject('/titles/mkauth', { body: [{ titulo: 'nova' }] });
+    // The older answer is held on the fake clock until the newer one is in.
+    jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate'] });
+    const received: unknown[] = [];
+    const probe = apivelquor.interceptors.response.use((response) => {
+      received.push(response.data);
+      return response;
+    });
+    try {
+      emulator().faults.inject('/titles/mkauth', { delayMs: 200, body: [{ titulo: 'velha' }] });
+      emulator().faults.inject('/titles/mkauth', { body: [{ titulo: 'nova' }] });
 
-    const older = fetchAnswer(client, query);
-    const newer = fetchAnswer(client, query);
+      const older = fetchAnswer(client, query);
+      const newer = fetchAnswer(client, query);
 
-    await expect(newer).resolves.toEqual([{ titulo: 'nova' }]);
-    await expect(older).resolves.toEqual([{ titulo: 'nova' }]);
-    // The older answer arrives later and changes nothing.
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(requestsTo('/titles/mkauth')).toHaveLength(2);
-    expect(client.getQueryData(query.queryKey)).toEqual([{ titulo: 'nova' }]);
+      await expect(newer).resolves.toEqual([{ titulo: 'nova' }]);
+      await expect(older).resolves.toEqual([{ titulo: 'nova' }]);
+      expect(received).toEqual([[{ titulo: 'nova' }]]);
+
+      // The older answer arrives later and changes nothing.
+      await jest.advanceTimersByTimeAsync(200);
+      await waitUntil(() => expect(received).toHaveLength(2));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(received[1]).toEqual([{ titulo: 'velha' }]);
+      expect(requestsTo('/titles/mkauth')).toHaveLength(2);
+      expect(client.getQueryData(query.queryKey)).toEqual([{ titulo: 'nova' }]);
+    } finally {
+      apivelquor.interceptors.response.eject(probe);
+      jest.useRealTimers();
+    }
   });
 
   it.each([

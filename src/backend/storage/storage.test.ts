@@ -58,14 +58,18 @@ describe('contract list', () => {
 
   it('applies a save started before a removal first, even when the store is slower for it', async () => {
     const realSetItem = AsyncStorage.setItem;
-    jest
-      .spyOn(AsyncStorage, 'setItem')
-      .mockImplementationOnce(
-        (key, value) =>
-          new Promise((resolve) => setTimeout(() => resolve(realSetItem(key, value)), 30)),
-      );
+    // The store takes the save only once the removal has been asked for.
+    let storeTakes = () => {};
+    const taking = new Promise<void>((resolve) => {
+      storeTakes = resolve;
+    });
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
+      await taking;
+      await realSetItem(key, value);
+    });
     const save = storageUserSave([aContract({ id: 1 })]);
     const remove = storageUserRemove();
+    storeTakes();
     await Promise.all([save, remove]);
     expect(await AsyncStorage.getItem(USER_STORAGE)).toBeNull();
   });

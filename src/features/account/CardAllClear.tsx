@@ -1,14 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, panel } from '../../ui/theme';
+import { makeStyles, panelOf, useTheme } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
 import { Text } from '../../ui/Text';
 
 /** Shown on the home screen when no invoice is due. */
 export function CardAllClear() {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="all-clear">
-      <Icon name="check-circle" size={48} color={colors.background} />
+      <Icon name="check-circle" size={48} color={theme.accent} />
       <View style={styles.texts}>
         <Text preset="heading" size="medium">
           Tudo Certo!
@@ -19,9 +21,9 @@ export function CardAllClear() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
@@ -30,4 +32,4 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 16,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { AntDesign } from '../../ui/icons/glyphSets';
 import { IconMCI } from '../../ui/icons/IconMCI';
 import type { IconMCIName } from '../../ui/icons/IconMCI';
@@ -16,16 +16,17 @@ export type CardContactUsProps = {
 
 /** One contact channel of the provider. */
 export function CardContactUs({ nameIcon, title, description, onPress }: CardContactUsProps) {
+  const theme = useTheme();
   return (
     <RowCard accessibilityRole="link" onPress={onPress} style={styles.card}>
-      <IconMCI name={nameIcon} size={28} color={colors.background} />
+      <IconMCI name={nameIcon} size={28} color={theme.accent} />
       <View style={styles.texts}>
         <Text preset="heading" testID="contact-card-title">
           {title}
         </Text>
         <Text preset="caption">{description}</Text>
       </View>
-      <AntDesign name="right" size={16} color={colors.black} />
+      <AntDesign name="right" size={16} color={theme.textStrong} />
     </RowCard>
   );
 }

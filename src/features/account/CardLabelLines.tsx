@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { panel } from '../../ui/theme';
+import { makeStyles, panelOf } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { Placeholder } from '../../ui/Placeholder';
 import { Text } from '../../ui/Text';
@@ -28,6 +28,7 @@ export function CardLabelLines({
   placeholderTestID,
   buttonTestID,
 }: CardLabelLinesProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.lines}>
@@ -55,9 +56,9 @@ export function CardLabelLines({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
@@ -80,4 +81,4 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 0,
   },
-});
+}));

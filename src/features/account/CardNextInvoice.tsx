@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { OpenTitle } from '../../lib/records';
-import { panel } from '../../ui/theme';
+import { makeStyles, panelOf } from '../../ui/theme';
 import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
@@ -13,6 +13,7 @@ export type CardNextInvoiceProps = {
 
 /** The next open invoice on the home screen, with "Pagar fatura". */
 export function CardNextInvoice({ invoice, onPay }: CardNextInvoiceProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="next-invoice">
       <View style={styles.texts}>
@@ -25,9 +26,9 @@ export function CardNextInvoice({ invoice, onPay }: CardNextInvoiceProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 0,
   },
-});
+}));

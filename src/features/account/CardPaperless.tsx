@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { colors, tones } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
 import { Text } from '../../ui/Text';
 
@@ -11,12 +11,14 @@ export type CardPaperlessProps = {
 
 /** The digital-invoice banner of the home screen. */
 export function CardPaperless({ onLearnMore }: CardPaperlessProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.banner}>
       <View style={styles.texts}>
-        <Text color={tones.panelWhite}>
+        <Text color={theme.onBrand}>
           {'Chega de papel, habilite a '}
-          <Text preset="heading" color={tones.panelWhite}>
+          <Text preset="heading" color={theme.onBrand}>
             Fatura Digital
           </Text>
           {' e ajude o meio ambiente.'}
@@ -28,10 +30,10 @@ export function CardPaperless({ onLearnMore }: CardPaperlessProps) {
           onPress={onLearnMore}
           style={({ pressed }) => [styles.link, pressed && styles.pressed]}
         >
-          <Text preset="heading" color={tones.panelWhite} style={styles.linkText}>
+          <Text preset="heading" color={theme.onBrand} style={styles.linkText}>
             Saiba mais
           </Text>
-          <Icon name="arrow-right-alt" size={24} color={colors.white} />
+          <Icon name="arrow-right-alt" size={24} color={theme.onBrandGlyph} />
         </Pressable>
       </View>
       {/* A decoration beside the text it illustrates: nothing for a screen reader to say. */}
@@ -47,13 +49,13 @@ export function CardPaperless({ onLearnMore }: CardPaperlessProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
     borderRadius: 8,
-    backgroundColor: tones.bannerGreen,
+    backgroundColor: theme.successFill,
   },
   texts: {
     flex: 1,
@@ -77,4 +79,4 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     overflow: 'hidden',
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { panel, tones } from '../../ui/theme';
+import { makeStyles, panelOf } from '../../ui/theme';
 import { FormatMoneyValue, FormatPlanName } from '../../lib/format';
 import type { PlanDetails } from './rules/planDetails';
 import { Placeholder } from '../../ui/Placeholder';
@@ -24,6 +24,7 @@ function Line({
   placeholder: PlaceholderShape;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Text preset="label">{label}</Text>
@@ -34,6 +35,7 @@ function Line({
 
 /** The four detail lines of the contracted plan. */
 export function CardPlanDetails({ details, isLoading }: CardPlanDetailsProps) {
+  const styles = useStyles();
   const status = details?.status;
   return (
     <View style={styles.card}>
@@ -69,9 +71,9 @@ export function CardPlanDetails({ details, isLoading }: CardPlanDetailsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     padding: 16,
   },
   line: {
@@ -84,9 +86,9 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   active: {
-    color: tones.planGreenOnLight,
+    color: theme.planActive,
   },
   suspended: {
-    color: tones.statusRed,
+    color: theme.danger,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { colors } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { CardLabelLines, type LabelLine } from './CardLabelLines';
 import { Icon } from '../../ui/icons/Icon';
 
@@ -7,19 +7,18 @@ export type CardPlanHelpProps = {
   onPress: () => void;
 };
 
-const GLYPH = { size: 20, color: colors.background } as const;
-
-const LINES: readonly LabelLine[] = [
-  { text: 'Trocar plano', glyph: <Icon name="edit-document" {...GLYPH} /> },
-  { text: 'Alterar vencimento', glyph: <Icon name="date-range" {...GLYPH} /> },
-  { text: 'Tirar dúvidas', glyph: <Icon name="help" {...GLYPH} /> },
+const linesIn = (color: string): readonly LabelLine[] => [
+  { text: 'Trocar plano', glyph: <Icon name="edit-document" size={20} color={color} /> },
+  { text: 'Alterar vencimento', glyph: <Icon name="date-range" size={20} color={color} /> },
+  { text: 'Tirar dúvidas', glyph: <Icon name="help" size={20} color={color} /> },
 ];
 
 /** What the provider can change on the plan, with "Fale conosco". */
 export function CardPlanHelp({ onPress }: CardPlanHelpProps) {
+  const theme = useTheme();
   return (
     <CardLabelLines
-      lines={LINES}
+      lines={linesIn(theme.accent)}
       buttonTitle="Fale conosco"
       onPress={onPress}
       buttonTestID="plan-help-contact"

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CustomerContract } from '../../lib/records';
-import { panel, tones } from '../../ui/theme';
+import { makeStyles, panelOf, useTheme } from '../../ui/theme';
 import { FormatPlanName } from '../../lib/format';
 import { planStatus } from './rules/planStatus';
 import { Button } from '../../ui/Button';
@@ -24,6 +24,8 @@ export function CardPlanSummary({
   onChangeContract,
   isOverBand = true,
 }: CardPlanSummaryProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const status = planStatus(user.bloqueado);
   return (
     <View style={[styles.card, isOverBand && styles.overBand]}>
@@ -36,7 +38,7 @@ export function CardPlanSummary({
             <Text
               preset="heading"
               size="large"
-              color={status === 'Ativo' ? tones.statusGreenOnLight : tones.statusRed}
+              color={status === 'Ativo' ? theme.statusActive : theme.danger}
               testID="plan-status"
             >
               {status}
@@ -81,9 +83,9 @@ export function CardPlanSummary({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     marginHorizontal: 24,
     marginTop: 24,
     padding: 16,
@@ -113,4 +115,4 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 0,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { PressableProps } from 'react-native';
 
-import { colors, tones } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { twoLineTitle } from './rules/quickAccess';
 import { Icon } from '../../ui/icons/Icon';
 import type { IconName } from '../../ui/icons/Icon';
@@ -15,6 +15,8 @@ export type CardQuickAccessProps = Omit<PressableProps, 'children' | 'style'> & 
 
 /** One quick-access entry of the home screen; its look does not change while pressed. */
 export function CardQuickAccess({ nameIcon, title, ...pressable }: CardQuickAccessProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const glyphSize = useResponsiveSize(25);
   return (
     <Pressable
@@ -24,22 +26,22 @@ export function CardQuickAccess({ nameIcon, title, ...pressable }: CardQuickAcce
       {...pressable}
     >
       <View style={styles.holder}>
-        <Icon name={nameIcon} size={glyphSize} color={colors.background} />
+        <Icon name={nameIcon} size={glyphSize} color={theme.accent} />
       </View>
       <Text>{twoLineTitle(title)}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
     width: 128,
     padding: 16,
     marginRight: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.background,
-    backgroundColor: tones.panelWhite,
+    borderColor: theme.accent,
+    backgroundColor: theme.surface,
   },
   holder: {
     width: 44,
@@ -47,7 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.gray[700],
+    backgroundColor: theme.screen,
     marginBottom: 12,
   },
-});
+}));

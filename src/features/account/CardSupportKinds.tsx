@@ -1,4 +1,4 @@
-import { colors } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { CardLabelLines, type LabelLine } from './CardLabelLines';
 import { Icon } from '../../ui/icons/Icon';
 import { IconMCI } from '../../ui/icons/IconMCI';
@@ -9,19 +9,18 @@ export type CardSupportKindsProps = {
   onPress: () => void;
 };
 
-const GLYPH = { size: 20, color: colors.background } as const;
-
-const LINES: readonly LabelLine[] = [
-  { text: 'Sem conexão', glyph: <Icon name="wifi" {...GLYPH} /> },
-  { text: 'Internet lenta', glyph: <IconMCI name="speedometer" {...GLYPH} /> },
-  { text: 'Quedas constantes', glyph: <IconMCI name="repeat" {...GLYPH} /> },
+const linesIn = (color: string): readonly LabelLine[] => [
+  { text: 'Sem conexão', glyph: <Icon name="wifi" size={20} color={color} /> },
+  { text: 'Internet lenta', glyph: <IconMCI name="speedometer" size={20} color={color} /> },
+  { text: 'Quedas constantes', glyph: <IconMCI name="repeat" size={20} color={color} /> },
 ];
 
 /** The three kinds of problem, as labels, with "Abrir Suporte". */
 export function CardSupportKinds({ isPlaceholder, onPress }: CardSupportKindsProps) {
+  const theme = useTheme();
   return (
     <CardLabelLines
-      lines={LINES}
+      lines={linesIn(theme.accent)}
       buttonTitle="Abrir Suporte"
       onPress={onPress}
       isPlaceholder={isPlaceholder}

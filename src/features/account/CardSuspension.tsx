@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { tones } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import type { SuspensionBanner } from './rules/suspensionBanner';
@@ -19,12 +19,14 @@ export type CardSuspensionProps = {
  */
 export function CardSuspension({ banner, onChat }: CardSuspensionProps) {
   const pathname = usePathname();
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="suspension-banner">
-      <Text preset="heading" size="medium" color={tones.panelWhite} accessibilityRole="header">
+      <Text preset="heading" size="medium" color={theme.onBrand} accessibilityRole="header">
         {banner.heading}
       </Text>
-      <Text color={tones.panelWhite}>{banner.text}</Text>
+      <Text color={theme.onBrand}>{banner.text}</Text>
       {banner.reason === 'overdue' ? (
         <View style={styles.buttons}>
           <Button
@@ -47,9 +49,9 @@ export function CardSuspension({ banner, onChat }: CardSuspensionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    backgroundColor: tones.statusRed,
+    backgroundColor: theme.dangerFill,
     borderRadius: 8,
     padding: 16,
     gap: 4,
@@ -63,4 +65,4 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     marginTop: 12,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { panel } from '../../ui/theme';
+import { makeStyles, panelOf } from '../../ui/theme';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { Text } from '../../ui/Text';
 
@@ -8,6 +8,7 @@ export type CardTipProps = { heading: string; text: string };
 
 /** A card with a heading and a short text ("Você sabia?", "Dica Importante"). */
 export function CardTip({ heading, text }: CardTipProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <SectionHeading title={heading} />
@@ -16,10 +17,10 @@ export function CardTip({ heading, text }: CardTipProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     padding: 16,
     gap: 8,
   },
-});
+}));

@@ -1,11 +1,9 @@
-import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { openExternalLink } from '../../platform/links';
 import {
   aContract,
-  anErrorAnswer,
   aPlanAnswer,
   aProvider,
   clearStores,
@@ -110,33 +108,6 @@ describe('ContractedServices', () => {
     expect(shown('plan-contract')).toBe('1001');
     expect(shown('plan-details-status')).toBe('Ativo');
     expect(auth.isModalError).toBe(false);
-  });
-
-  it('keeps the last details under the error sheet when a reload fails; "Tentar novamente" reloads', async () => {
-    await openPlan();
-    expect(shown('plan-value')).toEqual(['R$ ', '119,90']);
-    emulator().faults.inject('/flat/mkauth', { status: 500, body: anErrorAnswer({ code: 500 }) });
-    act(() => router.back());
-    act(() => router.navigate('/(auth)/contractedServices'));
-    expect(await screen.findByText('(COD.500)')).toBeOnTheScreen();
-    await waitForLoad();
-    expect(shown('plan-value')).toEqual(['R$ ', '119,90']);
-    expect(shown('plan-contract')).toBe('1001');
-
-    await act(async () => {
-      fireEvent.press(screen.getByText('Tentar novamente'));
-    });
-    await waitForLoad();
-    await waitFor(() => expect(screen.queryByText('(COD.500)')).toBeNull());
-    expect(flatRequests()).toHaveLength(3);
-  });
-
-  it('shows empty values and "R$ " alone after a failed first load', async () => {
-    emulator().faults.inject('/flat/mkauth', { status: 404, body: anErrorAnswer({ code: 404 }) });
-    await openPlan();
-    expect(await screen.findByText('(COD.404)')).toBeOnTheScreen();
-    expect(shown('plan-contract')).toBe('');
-    expect(shown('plan-value')).toEqual(['R$ ', '']);
   });
 
   it('reloads when the user is replaced while in view', async () => {

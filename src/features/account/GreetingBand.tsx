@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, tones } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { avatarInitial, greetingName } from './rules/greeting';
 import { Icon } from '../../ui/icons/Icon';
 import { Placeholder } from '../../ui/Placeholder';
@@ -24,6 +24,8 @@ export function GreetingBand({
   onSignOut,
   isOverlapped = true,
 }: GreetingBandProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const initial = avatarInitial(nome);
   return (
     <View style={[styles.band, isOverlapped && styles.overlapped, { paddingTop: top }]}>
@@ -34,23 +36,23 @@ export function GreetingBand({
           <View style={styles.avatar} testID="avatar">
             {initial === '' ? (
               // A record without a name still gets an avatar.
-              <Icon name="person" size={28} color={colors.background} />
+              <Icon name="person" size={28} color={theme.accent} />
             ) : (
-              <Text size="medium" color={colors.background}>
+              <Text size="medium" color={theme.accent}>
                 {initial}
               </Text>
             )}
           </View>
         )}
         <View style={styles.greeting}>
-          <Text color={tones.panelWhite}>Olá</Text>
+          <Text color={theme.onBrand}>Olá</Text>
           {isLoading ? (
             <Placeholder shape="text" width={144} testID="name-placeholder" />
           ) : (
             <Text
               preset="heading"
               size="medium"
-              color={tones.panelWhite}
+              color={theme.onBrand}
               style={styles.name}
               numberOfLines={1}
             >
@@ -61,7 +63,7 @@ export function GreetingBand({
         <Icon
           name="logout"
           size={24}
-          color={colors.white}
+          color={theme.onBrandGlyph}
           onPress={onSignOut}
           accessibilityLabel="Sair"
         />
@@ -70,9 +72,9 @@ export function GreetingBand({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   band: {
-    backgroundColor: colors.background,
+    backgroundColor: theme.band,
     paddingHorizontal: 24,
     paddingBottom: 24,
   },
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: tones.panelWhite,
+    backgroundColor: theme.surface,
   },
   greeting: {
     flex: 1,
@@ -99,4 +101,4 @@ const styles = StyleSheet.create({
   name: {
     minHeight: 24,
   },
-});
+}));

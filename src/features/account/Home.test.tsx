@@ -1,14 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { addDays } from '../../../server/dates';
+import { USER_STORAGE } from '../../backend/storage/storage';
 import type { CustomerContract } from '../../lib/records';
 import { todayInSaoPaulo } from '../../lib/today';
 import { openExternalLink } from '../../platform/links';
 import {
   aContract,
-  anErrorAnswer,
   anOpenTitle,
   clearStores,
   holdAnswer,
@@ -194,15 +195,33 @@ describe('home: the load', () => {
   });
 
   it('stores the whole list in the background and makes the selected record the user', async () => {
-    const { auth } = await openHome();
-    expect(auth.userAndUserStorageUpdate).toHaveBeenCalledWith([
-      expect.objectContaining({ id: 1001 }),
-      expect.objectContaining({ id: '1002' }),
-      expect.objectContaining({ id: 1003 }),
-    ]);
-    expect(auth.userUpdate).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 1001, complemento: 'Casa 2' }),
-    );
+    // What the phone kept from an earlier sign-in: contract 1001 as it was then.
+    const before = aContract({
+      plano: 'ORVALIA_FIBRA_100MEGA',
+      endereco: 'Rua Velha',
+      numero: '7',
+    });
+    const { auth } = await renderScreen('/', {
+      auth: 'real',
+      storedContracts: [before],
+      routes: OTHER_SCREENS,
+    });
+    await waitForLoad();
+    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
+    expect(textOfId('plan-name')).toBe('ORVALIA FIBRA 500MEGA');
+    expect(auth.user).toMatchObject({ id: 1001, complemento: 'Casa 2' });
+    await waitFor(async () => {
+      const stored: unknown = JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? 'null');
+      expect(stored).toEqual([
+        expect.objectContaining({
+          id: 1001,
+          plano: 'ORVALIA_FIBRA_500MEGA',
+          complemento: 'Casa 2',
+        }),
+        expect.objectContaining({ id: '1002' }),
+        expect.objectContaining({ id: 1003 }),
+      ]);
+    });
   });
 
   it('asks for the invoices of the user when no contract is selected', async () => {
@@ -237,37 +256,6 @@ describe('home: the load', () => {
       fireEvent.press(screen.getByText('Pagar fatura'));
     });
     expect(screen.getByText('fatura 40119')).toBeOnTheScreen();
-  });
-
-  it('keeps the previous values under the error sheet when a load fails, and retries both calls', async () => {
-    await openHome();
-    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
-    emulator().faults.inject('/titles/mkauth', {
-      status: 503,
-      body: anErrorAnswer({ code: 503 }),
-    });
-    emulator().clearRequests();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Mudar contrato'));
-    });
-    await act(async () => {
-      fireEvent.press(screen.getByText('Selecionar'));
-    });
-    await waitForLoad();
-    expect(await screen.findByText('(COD.503)')).toBeOnTheScreen();
-    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
-    expect(textOfId('plan-name')).toBe('ORVALIA FIBRA 500MEGA');
-    expect(screen.getByText('Fatura Disponivel')).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^erro ta aqui .*code 503/));
-
-    emulator().clearRequests();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Tentar novamente'));
-    });
-    await waitForLoad();
-    await waitFor(() => expect(screen.queryByText('(COD.503)')).toBeNull());
-    expect(requestsTo('/user/mkauth')).toHaveLength(1);
-    expect(requestsTo('/titles/mkauth')).toHaveLength(1);
   });
 
   it('shows the kept values under the dated line, without the sheet, when a load gets no answer; a retry that succeeds takes the line away', async () => {

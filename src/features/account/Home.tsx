@@ -8,7 +8,7 @@ import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { useQueryFetch, type KeptLog } from '../../backend/queries/resource';
 import type { CustomerContract } from '../../lib/records';
-import { colors } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { screenPadding } from '../../ui/theme/layout';
 import { loadContractAndInvoices, type ContractLoad } from './contractLoad';
 import { describeFailure, logLine } from '../../lib/diagnostics';
@@ -34,6 +34,7 @@ import { Text } from '../../ui/Text';
 import { useAppSafeArea } from '../../ui/useAppSafeArea';
 
 export default function Home() {
+  const theme = useTheme();
   const {
     user,
     selectedContractId,
@@ -170,7 +171,7 @@ export default function Home() {
           <Text style={styles.headingText} accessibilityRole="header">
             Acesso rápido
           </Text>
-          <Icon name="arrow-right-alt" size={24} color={colors.background} />
+          <Icon name="arrow-right-alt" size={24} color={theme.accent} />
         </View>
       </View>
 

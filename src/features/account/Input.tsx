@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { colors, fontFamily, textSize, tones } from '../../ui/theme';
+import { fontFamily, makeStyles, textSize, useTheme } from '../../ui/theme';
 import type { TextForm } from './useTextForm';
 import { maskDocument } from '../../lib/document';
 import { Text } from '../../ui/Text';
@@ -24,6 +24,8 @@ export function Input<F extends string>({
   style,
   ...textInput
 }: InputProps<F>) {
+  const theme = useTheme();
+  const styles = useStyles();
   const inputRef = useRef<TextInput | null>(null);
   const hasError = errorMessage !== undefined && errorMessage !== '';
 
@@ -47,8 +49,8 @@ export function Input<F extends string>({
           accessibilityLabel="CPF/CNPJ"
           autoCapitalize="none"
           autoCorrect={false}
-          placeholderTextColor={colors.gray[400]}
-          selectionColor={colors.gray[400]}
+          placeholderTextColor={theme.inputPlaceholder}
+          selectionColor={theme.inputPlaceholder}
           {...textInput}
           style={[styles.text, style]}
           value={form.values[name]}
@@ -56,7 +58,7 @@ export function Input<F extends string>({
         />
       </Pressable>
       {hasError && (
-        <Text color={tones.statusRed} style={styles.error}>
+        <Text color={theme.danger} style={styles.error}>
           {errorMessage}
         </Text>
       )}
@@ -64,7 +66,7 @@ export function Input<F extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   container: {
     width: '100%',
   },
@@ -73,18 +75,18 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 16,
     justifyContent: 'center',
-    backgroundColor: colors.blue[100],
+    backgroundColor: theme.inputFill,
   },
   frameError: {
     borderWidth: 1,
-    borderColor: tones.statusRed,
+    borderColor: theme.danger,
   },
   text: {
-    color: colors.gray[200],
+    color: theme.text,
     fontFamily: fontFamily.body,
     fontSize: textSize.medium.fontSize,
   },
   error: {
     marginTop: 4,
   },
-});
+}));

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { useErrorReport } from '../../ui/sheets/errorSheet';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { hasId } from '../../lib/records';
-import { colors, tones } from '../../ui/theme';
+import { makeStyles } from '../../ui/theme';
 import { documentDigits, isValidDocument } from '../../lib/document';
 import { Button } from '../../ui/Button';
 import { Input } from './Input';
@@ -32,6 +32,7 @@ export default function SignIn() {
   const { provider, loadAuthenticateApi } = useProviderRecord();
   const { updateInfoError, updateModalError, reportFailure } = useErrorReport();
   const [isBusy, setIsBusy] = useState(false);
+  const styles = useStyles();
   const form = useTextForm({ cpf_cnpj: '' }, checkDocument);
 
   // A customer signed in while this card is shown, not through it (in another tab): this tab
@@ -131,7 +132,7 @@ export default function SignIn() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: {
     flexGrow: 1,
     paddingBottom: 32,
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     paddingBottom: 72,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background,
+    backgroundColor: theme.band,
   },
   logo: {
     width: '70%',
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 16,
     borderRadius: 8,
-    backgroundColor: tones.panelWhite,
+    backgroundColor: theme.surface,
   },
   signInCard: {
     marginTop: -48,
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.gray[600],
+    borderColor: theme.border,
   },
   cardTitle: {
     textAlign: 'center',
@@ -176,4 +177,4 @@ const styles = StyleSheet.create({
   offerAction: {
     flex: 1,
   },
-});
+}));

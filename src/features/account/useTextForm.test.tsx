@@ -41,7 +41,10 @@ describe('useTextForm', () => {
 
   it('on a failing submit shows the message, focuses the field and runs nothing', () => {
     const onValid = jest.fn();
+    // React Native's jest setup makes focus a mock already, and spyOn hands that one back with
+    // the calls of earlier tests in it.
     const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
     render(<Form onValid={onValid} />);
     type('12');
     submit();

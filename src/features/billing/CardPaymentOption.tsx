@@ -1,8 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import type { PressableProps } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
 import { RowCard } from '../../ui/RowCard';
 import { Text } from '../../ui/Text';
@@ -29,6 +29,8 @@ export function CardPaymentOption({
   disabled,
   ...pressable
 }: CardPaymentOptionProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <RowCard
       accessibilityRole="button"
@@ -48,27 +50,27 @@ export function CardPaymentOption({
       {isBusy ? (
         <ActivityIndicator
           size={25}
-          color={colors.background}
+          color={theme.accent}
           testID="payment-option-spinner"
           style={styles.end}
         />
       ) : (
         <View aria-hidden>
-          <Icon name="chevron-right" size={25} color={colors.background} />
+          <Icon name="chevron-right" size={25} color={theme.accent} />
         </View>
       )}
     </RowCard>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   holder: {
     width: 48,
     height: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.gray[700],
+    backgroundColor: theme.screen,
   },
   texts: {
     flex: 1,
@@ -76,4 +78,4 @@ const styles = StyleSheet.create({
   end: {
     width: 25,
   },
-});
+}));

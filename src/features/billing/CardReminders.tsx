@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
-import { colors, panel, tones } from '../../ui/theme';
+import { makeStyles, panelOf, useTheme } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { useDueReminders } from './DueReminders';
 
@@ -9,6 +9,8 @@ const LABEL = 'Lembrar vencimentos';
 /** The switch of the due-date reminders; nothing where the device cannot notify. */
 export function CardReminders() {
   const { isAvailable, isOn, isRefused, isChanging, setReminders } = useDueReminders();
+  const theme = useTheme();
+  const styles = useStyles();
   if (!isAvailable) return null;
   return (
     <View style={styles.card}>
@@ -19,20 +21,20 @@ export function CardReminders() {
           value={isOn}
           disabled={isChanging}
           onValueChange={(on) => void setReminders(on)}
-          trackColor={{ false: colors.gray[500], true: colors.background }}
-          thumbColor={tones.panelWhite}
+          trackColor={{ false: theme.switchOff, true: theme.brand }}
+          thumbColor={theme.switchThumb}
         />
       </View>
       {isRefused && !isOn ? (
-        <Text color={tones.statusRed}>Permita as notificações nas configurações do aparelho.</Text>
+        <Text color={theme.danger}>Permita as notificações nas configurações do aparelho.</Text>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     paddingHorizontal: 16,
     paddingVertical: 12,
     gap: 4,
@@ -46,4 +48,4 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
   },
-});
+}));

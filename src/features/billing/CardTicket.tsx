@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { PressableProps } from 'react-native';
 
-import { colors, tones } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { FormatDateTime } from '../../lib/format';
 import { Icon } from '../../ui/icons/Icon';
 import { RowCard } from '../../ui/RowCard';
@@ -21,6 +21,8 @@ export type CardTicketProps = Omit<PressableProps, 'children' | 'style' | 'onPre
 
 /** One open invoice; the whole card is the pressable area. */
 export function CardTicket({ title, value, venc, status: _status, ...pressable }: CardTicketProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const amount = `R$ ${value}`;
   const dueDate = FormatDateTime(venc);
   return (
@@ -29,25 +31,25 @@ export function CardTicket({ title, value, venc, status: _status, ...pressable }
         <View style={styles.headingRow}>
           <Text preset="heading">Fatura disponivel</Text>
           <View style={styles.badge}>
-            <Text preset="heading" color={tones.amberBadgeText} style={styles.badgeText}>
+            <Text preset="heading" color={theme.badgeText} style={styles.badgeText}>
               {title}
             </Text>
           </View>
         </View>
-        <Text preset="money" color={colors.gray[200]}>
+        <Text preset="money" color={theme.text}>
           {amount}
         </Text>
         <Text preset="caption">{dueDate}</Text>
       </View>
       {/* A font character: kept out of the card's name, which is its three lines. */}
       <View aria-hidden>
-        <Icon name="chevron-right" size={30} color={colors.background} />
+        <Icon name="chevron-right" size={30} color={theme.accent} />
       </View>
     </RowCard>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
     marginBottom: 12,
   },
@@ -63,11 +65,11 @@ const styles = StyleSheet.create({
   badge: {
     borderRadius: 4,
     paddingHorizontal: 6,
-    backgroundColor: tones.amberBadge,
+    backgroundColor: theme.badgeFill,
   },
   // The one text below the three sizes: the number fits its small badge.
   badgeText: {
     fontSize: 12,
     lineHeight: 16,
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { PressableProps } from 'react-native';
 
 import { isRecord } from '../../lib/records';
 import type { PaidTitle } from '../../lib/records';
-import { colors, tones } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { FormatDateTime } from '../../lib/format';
 import { paidAmountText } from './rules/receipt';
 import { RowCard } from '../../ui/RowCard';
@@ -16,6 +16,8 @@ export type CardTicketPaidProps = Omit<PressableProps, 'children' | 'style' | 'o
 
 /** One paid invoice; the whole card is the press area, with no pressed look. */
 export function CardTicketPaid({ data, ...pressable }: CardTicketPaidProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const invoice: PaidTitle = isRecord(data) ? data : {};
   const paidOn = `Pago em ${FormatDateTime(invoice.datapag)}`;
   const dueOn = `Vencimento ${FormatDateTime(invoice.datavenc)}`;
@@ -26,17 +28,17 @@ export function CardTicketPaid({ data, ...pressable }: CardTicketPaidProps) {
         <Text preset="heading">{paidOn}</Text>
         <Text preset="caption">{dueOn}</Text>
       </View>
-      <Text preset="money" size="medium" color={tones.bannerGreen}>
+      <Text preset="money" size="medium" color={theme.success}>
         {amount}
       </Text>
       <View style={styles.badge}>
-        <Text color={tones.panelWhite}>Recibo</Text>
+        <Text color={theme.onBrand}>Recibo</Text>
       </View>
     </RowCard>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   dates: {
     flex: 1,
     gap: 4,
@@ -45,6 +47,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: colors.background,
+    backgroundColor: theme.brand,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isRecord } from '../../lib/records';
-import { colors, tones } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { Placeholder } from '../../ui/Placeholder';
 import { Text } from '../../ui/Text';
 
@@ -16,17 +16,19 @@ export type CountBadgeProps = {
  * that are records, whatever else an answer holds.
  */
 export function CountBadge({ entries, isLoading }: CountBadgeProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (isLoading) return <Placeholder shape="large" width={64} testID="count-badge-placeholder" />;
   return (
     <View style={styles.badge} testID="count-badge">
-      <Text preset="heading" color={tones.panelWhite}>
+      <Text preset="heading" color={theme.onBrand}>
         {entries === undefined ? '' : String(entries.filter(isRecord).length)}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   badge: {
     minWidth: 32,
     minHeight: 24,
@@ -34,6 +36,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background,
+    backgroundColor: theme.brand,
   },
-});
+}));

@@ -146,28 +146,6 @@ describe('Financial', () => {
     expect(screen.getByText('Você não tem fatura dispónivel!')).toBeOnTheScreen();
   });
 
-  it('leaves an empty badge and the empty list under the error sheet, and a retry fills both', async () => {
-    emulator().faults.inject('/titles/mkauth', {
-      status: 500,
-      body: anErrorAnswer({ code: 500 }),
-    });
-    await renderScreen('/financial', { auth: { user: marina } });
-    await loaded();
-
-    expect(await screen.findByText('(COD.500)')).toBeOnTheScreen();
-    expect(within(badge()).queryByText(/\d/)).toBeNull();
-    expect(screen.getByText('Tudo certo!')).toBeOnTheScreen();
-
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    });
-    await loaded();
-
-    expect(screen.queryByText('(COD.500)')).toBeNull();
-    expect(within(badge()).getByText('2')).toBeOnTheScreen();
-    expect(invoiceCards()).toHaveLength(2);
-  });
-
   it('reloads on every return, with placeholders, and keeps the last list when a reload fails', async () => {
     await openFinancial();
     await loaded();

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { useCallback, useContext } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
@@ -10,7 +10,7 @@ import type { OpenTitle } from '../../lib/records';
 import { isRecord } from '../../lib/records';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
-import { panel } from '../../ui/theme';
+import { makeStyles, panelOf } from '../../ui/theme';
 import { FormatMoneyValue } from '../../lib/format';
 import { readText, textOf } from '../../lib/read';
 import { Button } from '../../ui/Button';
@@ -27,6 +27,7 @@ import { Text } from '../../ui/Text';
 const CARD_PLACEHOLDERS = [0, 1, 2, 3];
 
 export default function Financial() {
+  const styles = useStyles();
   const { user } = useSession();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const { data: invoices, fetch: fetchInvoices } = useOpenInvoices(user.uuid_cliente);
@@ -133,7 +134,7 @@ function invoiceKey(item: OpenTitle, index: number): string {
   return titleId === undefined ? `#${index}` : titleId;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   historyTexts: {
     flex: 1,
   },
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     marginTop: 0,
   },
   dueDayCard: {
-    ...panel,
+    ...panelOf(theme),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -161,4 +162,4 @@ const styles = StyleSheet.create({
   listContent: {
     paddingBottom: 24,
   },
-});
+}));

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { panel } from '../../ui/theme';
+import { makeStyles, panelOf } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 
 /** Said instead of an invoice that is not one of the selected contract's open invoices. */
 export function InvoiceNotFound() {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text preset="heading" size="medium" style={styles.text}>
@@ -14,12 +15,12 @@ export function InvoiceNotFound() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     padding: 16,
   },
   text: {
     textAlign: 'center',
   },
-});
+}));

@@ -18,6 +18,7 @@ import {
   fakeAuthStore,
 } from '../../../testing';
 import { ModalPaymentReceipt } from './ModalPaymentReceipt';
+import { documentColors } from '../../ui/theme';
 
 jest.mock('../../platform/capture', () => ({ captureViewAsJpeg: jest.fn() }));
 jest.mock('../../platform/sharing/share', () => ({ shareFile: jest.fn() }));
@@ -175,7 +176,8 @@ describe('ModalPaymentReceipt', () => {
     // The test setup's View is a class component: its ref is the instance with its props.
     const captured = view?.current as unknown as { props: { testID?: string } } | null;
     expect(captured?.props.testID).toBe('payment-receipt');
-    expect(options).toEqual({ quality: 0.9 });
+    // The receipt is a white document in both appearances, and its image too.
+    expect(options).toEqual({ quality: 0.9, background: documentColors.paper });
     expect(shareFile).toHaveBeenCalledWith({
       uri: 'file:///tmp/receipt.jpg',
       mimeType: 'image/jpeg',

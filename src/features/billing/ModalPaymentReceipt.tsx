@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
@@ -9,7 +9,7 @@ import { randomUUID } from '../../platform/uuid';
 import { logLine } from '../../lib/diagnostics';
 import { isRecord } from '../../lib/records';
 import type { PaidTitle } from '../../lib/records';
-import { colors, tones } from '../../ui/theme';
+import { documentColors, makeStyles, useTheme } from '../../ui/theme';
 import { columnMaxWidth } from '../../ui/theme/layout';
 import { receiptFileName, receiptLines } from './rules/receipt';
 import { Icon } from '../../ui/icons/Icon';
@@ -46,6 +46,8 @@ export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceip
   const { user } = useSession();
   const { provider } = useProviderRecord();
   const { top } = useSafeAreaInsets();
+  const theme = useTheme();
+  const styles = useStyles();
   const receipt = useRef<View>(null);
   const invoice: PaidTitle = isRecord(data) ? data : {};
   const code = useAuthenticationCode(value, data);
@@ -54,7 +56,10 @@ export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceip
 
   async function handleShareReceipt() {
     try {
-      const { uri } = await captureViewAsJpeg(receipt, { quality: 0.9 });
+      const { uri } = await captureViewAsJpeg(receipt, {
+        quality: 0.9,
+        background: documentColors.paper,
+      });
       await shareFile({
         uri,
         mimeType: 'image/jpeg',
@@ -77,14 +82,14 @@ export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceip
             <Icon
               name="close"
               size={36}
-              color={colors.gray[200]}
+              color={theme.text}
               onPress={onPress}
               accessibilityLabel="Fechar"
             />
             <Icon
               name="share"
               size={32}
-              color={colors.gray[200]}
+              color={theme.text}
               onPress={() => void handleShareReceipt()}
               accessibilityLabel="Compartilhar comprovante"
             />
@@ -98,10 +103,10 @@ export function ModalPaymentReceipt({ value, data, onPress }: ModalPaymentReceip
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: tones.sheetBackdrop,
+    backgroundColor: theme.backdrop,
   },
   // Opened over the whole window: on a wide one it keeps the app's column.
   panel: {
@@ -109,7 +114,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: columnMaxWidth,
     alignSelf: 'center',
-    backgroundColor: tones.panelWhite,
+    backgroundColor: theme.sheet,
   },
   topBar: {
     flexDirection: 'row',
@@ -117,10 +122,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 24,
     paddingVertical: 16,
-    backgroundColor: tones.panelWhite,
+    backgroundColor: theme.sheet,
   },
   body: {
     flex: 1,
-    backgroundColor: tones.panelWhite,
+    backgroundColor: theme.sheet,
   },
-});
+}));

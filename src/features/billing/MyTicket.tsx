@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { useErrorReport } from '../../ui/sheets/errorSheet';
@@ -11,7 +11,7 @@ import { shareHtmlAsPdf } from '../../platform/sharing/print';
 import { slipPageQuery } from '../../backend/queries/invoice';
 import { useQueryFetch } from '../../backend/queries/resource';
 import { addToCalendar } from '../../platform/calendar';
-import { colors, panel, tones } from '../../ui/theme';
+import { makeStyles, panelOf, useTheme } from '../../ui/theme';
 import { hasPixCode, isSlipExpired } from './rules/billing';
 import { invoiceCalendarEvent, invoiceCalendarFileName } from './rules/invoiceEvent';
 import { logFailure } from '../../lib/diagnostics';
@@ -35,6 +35,8 @@ const SLIP_PAGE = { width: 620, height: 870 };
 type PaymentOption = 'pix' | 'code';
 
 export default function MyTicket() {
+  const theme = useTheme();
+  const styles = useStyles();
   const { user } = useSession();
   const { provider } = useProviderRecord();
   const { updateModalError, reportFailure } = useErrorReport();
@@ -181,10 +183,10 @@ export default function MyTicket() {
           </View>
 
           <View style={styles.tipCard}>
-            <Text preset="heading" color={tones.panelWhite}>
+            <Text preset="heading" color={theme.onBrand}>
               Dica importante:
             </Text>
-            <Text color={tones.panelWhite}>
+            <Text color={theme.onBrand}>
               O pagamento no pix a baixa é imediata, já com o código de barras a baixa pode ser de
               até 1 dia útil.
             </Text>
@@ -205,20 +207,20 @@ export default function MyTicket() {
               <View style={styles.options}>
                 {isPixOffered && (
                   <CardPaymentOption
-                    glyph={<Icon name="qr-code-scanner" size={32} color={colors.background} />}
+                    glyph={<Icon name="qr-code-scanner" size={32} color={theme.accent} />}
                     heading="Pagamento via PIX"
                     hint="Clique para copiar a chave PIX"
                     onPress={() => goToScreenOfPayment('pix')}
                   />
                 )}
                 <CardPaymentOption
-                  glyph={<IconMCI name="barcode" size={30} color={colors.background} />}
+                  glyph={<IconMCI name="barcode" size={30} color={theme.accent} />}
                   heading="Código de barras"
                   hint="Clique para copiar o código"
                   onPress={() => goToScreenOfPayment('code')}
                 />
                 <CardPaymentOption
-                  glyph={<IconMCI name="file-document" size={30} color={colors.background} />}
+                  glyph={<IconMCI name="file-document" size={30} color={theme.accent} />}
                   heading="Boleto bancário"
                   hint="Baixe ou imprima a sua fatura"
                   pressedLook
@@ -253,6 +255,7 @@ function InvoiceLine({
   value: string;
   isLoading: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Text preset="heading">{label}</Text>
@@ -261,9 +264,9 @@ function InvoiceLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     padding: 16,
     gap: 8,
   },
@@ -273,7 +276,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   tipCard: {
-    backgroundColor: colors.background,
+    backgroundColor: theme.band,
     borderRadius: 8,
     padding: 16,
     gap: 4,
@@ -287,4 +290,4 @@ const styles = StyleSheet.create({
   calendarButton: {
     marginTop: 0,
   },
-});
+}));

@@ -120,26 +120,6 @@ describe('PaymentPix', () => {
     expect(shownCode()).toBe(aPixAnswer().qrcode);
   });
 
-  it('opens the error sheet on a failed load, and "Tentar novamente" loads it again', async () => {
-    emulator().faults.inject('/title/mkauth', { status: 500, body: anErrorAnswer({ code: 500 }) });
-    await open('/paymentPix', { titleId: '40113' });
-
-    expect(await screen.findByText('(COD.500)')).toBeOnTheScreen();
-    expect(copyButton()).toBeNull();
-    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
-
-    emulator().clearRequests();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    });
-    // The open invoices came before the failure: the retry asks for what is missing.
-    await answered(2);
-    expect(requests().map(([path]) => path)).toEqual(['/title/mkauth', '/pix/mkauth']);
-    await wait(1000);
-    expect(screen.queryByText('(COD.500)')).toBeNull();
-    expect(shownCode()).toMatch(/^000201/);
-  });
-
   it('copies the code exactly and shows the toast only once the write has ended', async () => {
     const code = ' 0002 <b>&amp;</b> "pix" ; rm -rf / . ';
     emulator().faults.inject('/pix/mkauth', { body: { qrcode: code } });

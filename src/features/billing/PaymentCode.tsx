@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
@@ -9,7 +9,7 @@ import { KeptDataLine } from '../../ui/KeptDataLine';
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { copyToClipboard } from '../../platform/clipboard';
 import type { PixAnswer, Title } from '../../lib/records';
-import { colors, panel } from '../../ui/theme';
+import { documentColors, makeStyles, panelOf, useTheme } from '../../ui/theme';
 import { pixCodeOf } from './rules/billing';
 import { logFailure } from '../../lib/diagnostics';
 import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
@@ -72,12 +72,15 @@ export type PaymentCodeProps = {
 };
 
 const QR_SIZE = 150;
+const QR_QUIET_ZONE = 12;
 
 /**
  * Shows what is needed to pay an invoice elsewhere: the amount, due date and code to copy, all
  * read from the backend's answers for the invoice number, never from the address.
  */
 export function PaymentCode({ variant, titleId }: PaymentCodeProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const design: Variant = PAYMENT_CODE_VARIANTS[variant];
   const { user } = useSession();
   // Only an open invoice of the selected contract is ever shown.
@@ -153,12 +156,12 @@ export function PaymentCode({ variant, titleId }: PaymentCodeProps) {
       ) : (
         isOwn && (
           <View style={[styles.card, styles.codeCard]}>
-            <Text preset="money" size={design.amountSize} color={colors.gray[200]}>
+            <Text preset="money" size={design.amountSize} color={theme.text}>
               {` R$ ${FormatMoneyValue(value)}`}
             </Text>
             <Text preset="caption">{FormatDateTime(dateVenc)}</Text>
             <View style={styles.labelRow}>
-              <IconMCI name={design.glyph} size={25} color={colors.background} />
+              <IconMCI name={design.glyph} size={25} color={theme.accent} />
               <Text preset="heading">{design.label}</Text>
             </View>
             {design.hasQrImage && code !== undefined && <QrImage code={code} />}
@@ -181,6 +184,8 @@ export function PaymentCode({ variant, titleId }: PaymentCodeProps) {
 
 /** The code as a QR image; a code the renderer cannot encode shows no image instead of failing. */
 function QrImage({ code }: { code: string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [failedCode, setFailedCode] = useState<string | undefined>(undefined);
   const onError = useCallback(
     (error: unknown) => {
@@ -201,14 +206,23 @@ function QrImage({ code }: { code: string }) {
       accessibilityLabel="QR code do PIX"
       testID="pix-qr-image"
     >
-      <QRCode value={code} size={QR_SIZE} ecl="M" onError={onError} />
+      <QRCode
+        value={code}
+        size={QR_SIZE}
+        ecl="M"
+        color={documentColors.ink}
+        backgroundColor={documentColors.paper}
+        // On a dark card the code brings its own white margin, which readers need.
+        quietZone={theme.scheme === 'dark' ? QR_QUIET_ZONE : 0}
+        onError={onError}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     padding: 16,
     gap: 4,
   },
@@ -232,4 +246,4 @@ const styles = StyleSheet.create({
   copyButton: {
     alignSelf: 'stretch',
   },
-});
+}));

@@ -4,14 +4,7 @@ import { randomUUID as nodeRandomUUID } from 'node:crypto';
 import { Text } from 'react-native';
 
 import { randomUUID } from '../../platform/uuid';
-import {
-  aContract,
-  anErrorAnswer,
-  aPaidTitle,
-  holdAnswer,
-  renderScreen,
-  withEmulator,
-} from '../../../testing';
+import { aContract, aPaidTitle, holdAnswer, renderScreen, withEmulator } from '../../../testing';
 
 jest.mock('../../platform/uuid', () => ({ randomUUID: jest.fn() }));
 jest.mock('../../platform/capture', () => ({ captureViewAsJpeg: jest.fn() }));
@@ -182,37 +175,6 @@ describe('PaymentHistory', () => {
     expect(await screen.findByText('3')).toBeOnTheScreen();
     expect(cards()).toHaveLength(3);
     expect(paidBodies()).toEqual([{ uuid: marina.uuid_cliente }, { uuid: joao.uuid_cliente }]);
-  });
-
-  it('keeps the last list under the error sheet, and "Tentar novamente" loads again', async () => {
-    const view = await openHistory(joao);
-    emulator().faults.inject('/titlespaid/mkauth', {
-      status: 500,
-      body: anErrorAnswer({ code: 500 }),
-    });
-    view.setAuth({ user: { ...joao } });
-    await loaded();
-
-    expect(await screen.findByText('(COD.500)')).toBeOnTheScreen();
-    expect(cards()).toHaveLength(3);
-    expect(within(badge()).getByText('3')).toBeOnTheScreen();
-
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    });
-    await loaded();
-    expect(screen.queryByText('(COD.500)')).toBeNull();
-    expect(cards()).toHaveLength(3);
-    expect(paidBodies()).toHaveLength(3);
-  });
-
-  it('shows no number and the empty view when the first load fails', async () => {
-    emulator().faults.inject('/titlespaid/mkauth', { drop: true });
-    await openHistory();
-
-    expect(await screen.findByText('OPS, ALGO DEU ERRADO.')).toBeOnTheScreen();
-    expect(within(badge()).queryByText(/\d/)).toBeNull();
-    expect(screen.getByText('Tudo certo!')).toBeOnTheScreen();
   });
 
   it("opens the tapped invoice's receipt with a new code at each opening", async () => {

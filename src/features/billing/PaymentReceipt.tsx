@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { Ref } from 'react';
 
-import { colors, tones } from '../../ui/theme';
+import { colors, SchemeScope, tones } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import type { ReceiptLines } from './rules/receipt';
 
@@ -31,8 +31,19 @@ function Section({ title }: { title: string }) {
   );
 }
 
-/** The payment receipt itself, the part that is shared; it has its own white fill. */
-export function PaymentReceipt({ lines, ref }: PaymentReceiptProps) {
+/**
+ * The payment receipt itself, the part that is shared; it has its own white fill and stays this
+ * document in both appearances.
+ */
+export function PaymentReceipt(props: PaymentReceiptProps) {
+  return (
+    <SchemeScope scheme="light">
+      <ReceiptDocument {...props} />
+    </SchemeScope>
+  );
+}
+
+function ReceiptDocument({ lines, ref }: PaymentReceiptProps) {
   return (
     // Not collapsed away on Android, so the capture finds it.
     <View ref={ref} collapsable={false} style={styles.receipt} testID="payment-receipt">

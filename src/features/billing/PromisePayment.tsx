@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
 import { useErrorReport } from '../../ui/sheets/errorSheet';
@@ -8,7 +8,7 @@ import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { overdueInvoicesQuery } from '../../backend/queries/overdueInvoices';
 import { useQueryFetch } from '../../backend/queries/resource';
 import { useUnblockRequest } from '../../backend/queries/unblock';
-import { colors, panel } from '../../ui/theme';
+import { makeStyles, panelOf, useTheme } from '../../ui/theme';
 import type { PromiseNotice } from './rules/promise';
 import {
   grantNotice,
@@ -32,6 +32,8 @@ const RULE_LINES = [0, 1, 2, 3, 4];
 
 export default function PromisePayment() {
   const { from } = useLocalSearchParams<{ from?: string | string[] }>();
+  const theme = useTheme();
+  const styles = useStyles();
   const { user } = useSession();
   const { updateModalError, reportFailure } = useErrorReport();
   const fetchQuery = useQueryFetch();
@@ -102,7 +104,7 @@ export default function PromisePayment() {
         <Placeholder shape="text" width={256} testID="rules-placeholder" />
       ) : (
         <View style={styles.rulesLine}>
-          <Icon name="info" size={20} color={colors.background} />
+          <Icon name="info" size={20} color={theme.accent} />
           <Text preset="heading">Fique atento as regras</Text>
         </View>
       )}
@@ -129,9 +131,9 @@ export default function PromisePayment() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     gap: 8,
     padding: 16,
   },
@@ -143,4 +145,4 @@ const styles = StyleSheet.create({
   placeholderLines: {
     gap: 8,
   },
-});
+}));

@@ -41,9 +41,12 @@ describe('scheduleDueReminders', () => {
     ]);
   });
 
+  // That a replacement cancels what the phone held first is the door's own rule, tested there
+  // (src/platform/notifications.test.ts); here, that each scheduling asks the door for one.
   it('replaces what was scheduled, not adds to it', async () => {
     await scheduleDueReminders([{ contract: marina, invoices: invoicesDue(3) }], NOW);
     await scheduleDueReminders([{ contract: marina, invoices: invoicesDue(1, 60000) }], NOW);
+    expect(phone.operations).toEqual(['replace', 'replace']);
     expect(phone.scheduled.map((notification) => notification.data.titulo)).toEqual([
       '60000',
       '60000',
@@ -80,6 +83,7 @@ describe('scheduleDueReminders', () => {
       ],
       NOW,
     );
+    expect(phone.operations).toEqual(['replace', 'replace']);
     expect(phone.scheduled).toEqual([]);
   });
 });
@@ -88,6 +92,7 @@ describe('cancelDueReminders', () => {
   it('cancels every scheduled reminder', async () => {
     await scheduleDueReminders([{ contract: marina, invoices: invoicesDue(5) }], NOW);
     await cancelDueReminders();
+    expect(phone.operations).toEqual(['replace', 'cancel']);
     expect(phone.scheduled).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isRecord } from '../../lib/records';
 import type { UsageDay } from '../../lib/records';
-import { colors, tones } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { bytesToGB, dayNumber } from './rules/usage';
 import { IconMCI } from '../../ui/icons/IconMCI';
 import { RowCard } from '../../ui/RowCard';
@@ -12,6 +12,8 @@ export type CardConnectionExtractProps = { data: UsageDay };
 
 /** One day of the usage extract: the day number, then what came down and what went up. */
 export function CardConnectionExtract({ data }: CardConnectionExtractProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const day: UsageDay = isRecord(data) ? data : {};
   const dayText = dayNumber(day.acctstarttime);
   const download = bytesToGB(day.acctoutputoctets, 'card');
@@ -24,14 +26,14 @@ export function CardConnectionExtract({ data }: CardConnectionExtractProps) {
       accessibilityLabel={`Dia ${dayText}, Download ${download}, Upload ${upload}`}
     >
       <View style={styles.day}>
-        <Text color={tones.panelWhite}>Dia</Text>
-        <Text preset="heading" size="medium" color={tones.panelWhite}>
+        <Text color={theme.onBrand}>Dia</Text>
+        <Text preset="heading" size="medium" color={theme.onBrand}>
           {dayText}
         </Text>
       </View>
       <View style={styles.figure}>
         <View style={styles.figureRow}>
-          <IconMCI name="download" size={20} color={colors.blue[500]} />
+          <IconMCI name="download" size={20} color={theme.download} />
           <Text preset="heading" style={styles.amount}>
             {download}
           </Text>
@@ -40,7 +42,7 @@ export function CardConnectionExtract({ data }: CardConnectionExtractProps) {
       </View>
       <View style={styles.figure}>
         <View style={styles.figureRow}>
-          <IconMCI name="upload" size={20} color={colors.red[700]} />
+          <IconMCI name="upload" size={20} color={theme.upload} />
           <Text preset="heading" style={styles.amount}>
             {upload}
           </Text>
@@ -51,7 +53,7 @@ export function CardConnectionExtract({ data }: CardConnectionExtractProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // The day's block runs to the card's edges.
   card: {
     paddingHorizontal: 0,
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     width: 56,
     paddingVertical: 8,
-    backgroundColor: colors.background,
+    backgroundColor: theme.band,
   },
   figure: {
     flex: 1,
@@ -79,4 +81,4 @@ const styles = StyleSheet.create({
   amount: {
     flexShrink: 1,
   },
-});
+}));

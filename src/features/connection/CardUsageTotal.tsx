@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { IconMCI } from '../../ui/icons/IconMCI';
 import { RowCard } from '../../ui/RowCard';
 import { Text } from '../../ui/Text';
@@ -12,9 +12,10 @@ export type CardUsageTotalProps = {
 
 /** The month's total of the usage extract. */
 export function CardUsageTotal({ total }: CardUsageTotalProps) {
+  const theme = useTheme();
   return (
     <RowCard size="stat" accessible accessibilityLabel={`Total ${total}`}>
-      <IconMCI name="finance" size={28} color={colors.background} />
+      <IconMCI name="finance" size={28} color={theme.accent} />
       <View>
         <Text preset="heading" size="medium">
           {total}

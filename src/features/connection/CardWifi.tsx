@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, panel, tones } from '../../ui/theme';
+import { makeStyles, panelOf, useTheme } from '../../ui/theme';
 import type { WifiInfo } from './rules/wifi';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons/Icon';
@@ -20,6 +20,7 @@ export type CardWifiProps = {
 
 /** The Wi-Fi card: the details of the network in use, or the request to join a Wi-Fi network. */
 export function CardWifi({ info, isBusy, isIpError, isNotWifi, onRefresh }: CardWifiProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       {isNotWifi ? (
@@ -32,9 +33,11 @@ export function CardWifi({ info, isBusy, isIpError, isNotWifi, onRefresh }: Card
 }
 
 function NotWifiView({ isBusy, onRefresh }: Pick<CardWifiProps, 'isBusy' | 'onRefresh'>) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.notWifi}>
-      <Icon name="wifi-off" size={40} color={colors.background} />
+      <Icon name="wifi-off" size={40} color={theme.accent} />
       <Text style={styles.notWifiText}>
         Você não ta conectado a uma rede Wi-Fi, Favor conectar a uma rede e depois pressione o botão
         de atualizar.
@@ -45,6 +48,8 @@ function NotWifiView({ isBusy, onRefresh }: Pick<CardWifiProps, 'isBusy' | 'onRe
 }
 
 function WifiInfoView({ info, isBusy, isIpError, onRefresh }: Omit<CardWifiProps, 'isNotWifi'>) {
+  const theme = useTheme();
+  const styles = useStyles();
   const isConnected = info?.isConnected === true;
   const ssid = info?.ssid;
   return (
@@ -52,7 +57,7 @@ function WifiInfoView({ info, isBusy, isIpError, onRefresh }: Omit<CardWifiProps
       <Line
         label={
           <View style={styles.wifiLabel}>
-            <Icon name="wifi" size={20} color={colors.background} />
+            <Icon name="wifi" size={20} color={theme.accent} />
             <Text preset="label">Wi-Fi</Text>
           </View>
         }
@@ -63,7 +68,7 @@ function WifiInfoView({ info, isBusy, isIpError, onRefresh }: Omit<CardWifiProps
           {/* On the brand colour, so the light status tones stay readable. */}
           <Text
             preset="heading"
-            color={isConnected ? tones.statusGreen : tones.lightRed}
+            color={isConnected ? theme.wifiOn : theme.wifiOff}
             style={styles.statusWord}
           >
             {isConnected ? 'Conectado' : 'Offline'}
@@ -73,7 +78,7 @@ function WifiInfoView({ info, isBusy, isIpError, onRefresh }: Omit<CardWifiProps
       <Line label="IP Externo" isBusy={isBusy}>
         {isIpError ? (
           <View style={styles.ipError}>
-            <Text color={tones.statusRed}>Erro Ao buscar o IP</Text>
+            <Text color={theme.danger}>Erro Ao buscar o IP</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Atualizar o IP externo"
@@ -81,7 +86,7 @@ function WifiInfoView({ info, isBusy, isIpError, onRefresh }: Omit<CardWifiProps
               onPress={onRefresh}
               style={({ pressed }) => pressed && styles.pressed}
             >
-              <Text preset="heading" color={colors.background} style={styles.refresh}>
+              <Text preset="heading" color={theme.accent} style={styles.refresh}>
                 Atualizar
               </Text>
             </Pressable>
@@ -120,6 +125,7 @@ function Line({
   isBusy: boolean;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       {typeof label === 'string' ? <Text preset="label">{label}</Text> : label}
@@ -129,6 +135,7 @@ function Line({
 }
 
 function Value({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <Text preset="heading" style={styles.value}>
       {children}
@@ -136,9 +143,9 @@ function Value({ children }: { children: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     padding: 16,
   },
   notWifi: {
@@ -178,7 +185,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: colors.background,
+    backgroundColor: theme.band,
   },
   ipError: {
     flexDirection: 'row',
@@ -191,4 +198,4 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.7,
   },
-});
+}));

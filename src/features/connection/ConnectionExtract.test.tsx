@@ -170,42 +170,6 @@ describe('ConnectionExtract', () => {
     expect(await screen.findByText('79.69 GB')).toBeOnTheScreen();
   });
 
-  it('keeps the last figures under the newly chosen period when a load fails, and retries it', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await openExtract();
-    emulator().faults.inject('/extractuse/mkauth', {
-      status: 500,
-      body: { message: 'mkauth.down', code: 500 },
-      whenBody: { month: '5' },
-    });
-
-    await pick('Mês', 'Maio');
-    await select();
-
-    expect(await screen.findByText('(COD.500)')).toBeOnTheScreen();
-    expect(within(box('Mês')).getByText('Maio')).toBeOnTheScreen();
-    expect(screen.getByText('46.28 GB')).toBeOnTheScreen();
-    expect(screen.getByLabelText(/^Dia 01, Download 1.93GB/)).toBeOnTheScreen();
-    expect(box('Mês')).toBeEnabled();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]?.[0]).toMatch(/^\[FetchConnectionExtract\] .*code 500/);
-
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    });
-    expect(await screen.findByText('79.69 GB')).toBeOnTheScreen();
-    expect(screen.queryByText('(COD.500)')).toBeNull();
-    expect(screen.getByText('Mês anterior: sem dados')).toBeOnTheScreen();
-    // The retry asks for the month before again too.
-    expect(usageBodies().slice(4)).toEqual(
-      expect.arrayContaining([
-        { login: 'marina.duarte', year: '2026', month: '5' },
-        { login: 'marina.duarte', year: '2026', month: '4' },
-      ]),
-    );
-    warn.mockRestore();
-  });
-
   it.each([
     ['without a list', { total: 5368709120 }],
     ['whose list is not a list', { list: 'none', total: 0 }],

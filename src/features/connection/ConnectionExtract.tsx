@@ -7,7 +7,7 @@ import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { usageQuery, useUsage, type UsageExtract } from '../../backend/queries/usage';
 import { useQueryFetch } from '../../backend/queries/resource';
-import { colors } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { screenPadding } from '../../ui/theme/layout';
 import { logFailure } from '../../lib/diagnostics';
 import { MONTHS, bytesToGB, getMonthName, monthBefore, yearList } from './rules/usage';
@@ -42,6 +42,7 @@ function previousMonthTotal(answer: UsageExtract): string {
 type ExtractLoad = { asked: Period; previousTotal: string };
 
 export default function ConnectionExtract() {
+  const theme = useTheme();
   const { user } = useSession();
   const login = user.login;
 
@@ -187,7 +188,7 @@ export default function ConnectionExtract() {
         <View style={styles.content}>
           {header}
           <View style={styles.empty}>
-            <Icon name="info" size={40} color={colors.gray[200]} />
+            <Icon name="info" size={40} color={theme.text} />
             <Text style={styles.emptyText}>
               Não existe extrato de uso para este período, por favor escolha outra data.
             </Text>

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { isRecord } from '../../lib/records';
 import type { UsageDay } from '../../lib/records';
 import { Placeholder } from '../../ui/Placeholder';
-import { colors, panel } from '../../ui/theme';
+import { makeStyles, panel, panelOf } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import {
   chartScale,
@@ -44,6 +44,7 @@ export type DailyUsageChartProps = {
  * peak day and the mean day.
  */
 export function DailyUsageChart({ days }: DailyUsageChartProps) {
+  const styles = useStyles();
   const figures = useMemo(() => {
     const totals = dailyTotals(days);
     const peak = peakDay(totals);
@@ -163,12 +164,12 @@ export function DailyUsageChartPlaceholder() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   section: {
     gap: 8,
   },
   card: {
-    ...panel,
+    ...panelOf(theme),
     height: DAILY_USAGE_CHART_HEIGHT,
     padding: PADDING,
   },
@@ -188,14 +189,14 @@ const styles = StyleSheet.create({
     flex: 1,
     height: PLOT_HEIGHT,
     borderBottomWidth: 1,
-    borderBottomColor: colors.gray[400],
+    borderBottomColor: theme.chartGrid,
   },
   gridLine: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: 1,
-    backgroundColor: colors.gray[500],
+    backgroundColor: theme.chartTrack,
   },
   bars: {
     position: 'absolute',
@@ -216,10 +217,10 @@ const styles = StyleSheet.create({
     maxWidth: 24,
     borderTopLeftRadius: 2,
     borderTopRightRadius: 2,
-    backgroundColor: colors.blue[500],
+    backgroundColor: theme.chartBar,
   },
   barMarked: {
-    backgroundColor: colors.background,
+    backgroundColor: theme.chartBarChosen,
   },
   tickRow: {
     flexDirection: 'row',
@@ -235,4 +236,4 @@ const styles = StyleSheet.create({
     width: 28,
     textAlign: 'center',
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { colors, tones } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
 import { Text } from '../../ui/Text';
 
@@ -14,6 +14,8 @@ export type SelectorBoxProps = {
 
 /** A box that shows a chosen value and opens its selection sheet. */
 export function SelectorBox({ name, value, disabled, onPress }: SelectorBoxProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,12 +28,12 @@ export function SelectorBox({ name, value, disabled, onPress }: SelectorBoxProps
       <Text style={styles.value} numberOfLines={1}>
         {value}
       </Text>
-      <Icon name="expand-more" size={24} color={colors.background} />
+      <Icon name="expand-more" size={24} color={theme.accent} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: {
     flex: 1,
     flexDirection: 'row',
@@ -41,8 +43,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: colors.gray[500],
-    backgroundColor: tones.panelWhite,
+    borderColor: theme.line,
+    backgroundColor: theme.surface,
   },
   pressed: {
     opacity: 0.7,
@@ -53,4 +55,4 @@ const styles = StyleSheet.create({
   value: {
     flexShrink: 1,
   },
-});
+}));

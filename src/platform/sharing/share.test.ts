@@ -3,6 +3,7 @@ import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
+// The slip goes through the printer before the share sheet: print.ts is tested here with it.
 import { shareHtmlAsPdf } from './print';
 import { clearSharedFiles, shareFile } from './share';
 
@@ -80,30 +81,47 @@ describe.each(['ios', 'android'] as const)('sharing on %s', (os) => {
   });
 
   it.each([
-    ['the slip', 'boleto.pdf', shareSlip, '%PDF slip', 'application/pdf', 'com.adobe.pdf'],
+    [
+      'the slip',
+      'boleto.pdf',
+      shareSlip,
+      '%PDF slip',
+      { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: undefined },
+    ],
     [
       'a receipt',
       'comprovante-40113.jpg',
       () => shareReceipt('40113'),
       'jpeg 40113',
-      'image/jpeg',
-      'public.jpeg',
+      { mimeType: 'image/jpeg', UTI: 'public.jpeg', dialogTitle: 'Compartilhar Comprovante' },
     ],
   ])(
     'hands %s to the share sheet as %s in the cache, moved from where it was written',
-    async (_what, name, share, content, mimeType, UTI) => {
+    async (_what, name, share, content, options) => {
       await share();
       expect(handed).toEqual([
         { uri: expect.stringMatching(new RegExp(`^${SHARED}/[^/]+/${name}$`)), name, content },
       ]);
-      expect(shareAsync).toHaveBeenCalledWith(
-        handed[0]?.uri,
-        expect.objectContaining({ mimeType, UTI }),
-      );
+      expect(shareAsync).toHaveBeenCalledWith(handed[0]?.uri, options);
       expect(new File(Paths.cache, ...PRINTED).exists).toBe(false);
       expect(new File(Paths.cache, CAPTURED).exists).toBe(false);
     },
   );
+
+  it('prints the slip at the size it was given', async () => {
+    await shareSlip();
+    expect(printToFileAsync).toHaveBeenCalledWith({
+      html: '<p>boleto</p>',
+      width: 620,
+      height: 870,
+    });
+  });
+
+  it('rejects when printing fails, sharing nothing', async () => {
+    printToFileAsync.mockRejectedValue(new Error('print failed'));
+    await expect(shareSlip()).rejects.toThrow('print failed');
+    expect(shareAsync).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['the share sheet fails', () => shareAsync.mockRejectedValue(new Error('Share failed'))],

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colors, tones } from '../theme';
+import { makeStyles } from '../theme';
 import { columnMaxWidth } from '../theme/layout';
 import { Button } from '../Button';
 import { ButtonClose } from './ButtonClose';
@@ -29,6 +29,7 @@ export function BottomSheet({
   onPress,
   children,
 }: BottomSheetProps) {
+  const styles = useStyles();
   return (
     // The backdrop and the back key do nothing: only an action of the screen lowers the flag.
     <SheetModal visible={visible} label={heading}>
@@ -50,18 +51,18 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   backdrop: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: tones.sheetBackdrop,
+    backgroundColor: theme.backdrop,
   },
   // The sheets open over the whole window: on a wide one they keep the app's column.
   panel: {
     width: '100%',
     maxWidth: columnMaxWidth,
     alignSelf: 'center',
-    backgroundColor: tones.panelWhite,
+    backgroundColor: theme.sheet,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 24,
@@ -77,10 +78,10 @@ const styles = StyleSheet.create({
   headingBar: {
     flexShrink: 1,
     borderLeftWidth: 4,
-    borderLeftColor: colors.background,
+    borderLeftColor: theme.accent,
     paddingLeft: 8,
   },
   button: {
     marginTop: 12,
   },
-});
+}));

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet } from 'react-native';
 import type { PressableProps } from 'react-native';
 
-import { colors } from '../theme';
+import { useTheme } from '../theme';
 import { MaterialIcons } from '../icons/glyphSets';
 
 export type ButtonCloseProps = Omit<PressableProps, 'children'>;
 
 /** The close control of the sheets. */
 export function ButtonClose({ style, ...pressable }: ButtonCloseProps) {
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,7 +20,7 @@ export function ButtonClose({ style, ...pressable }: ButtonCloseProps) {
       ]}
       {...pressable}
     >
-      <MaterialIcons name="close" size={30} color={colors.black} />
+      <MaterialIcons name="close" size={30} color={theme.textStrong} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 
 import { useErrorSheet } from './errorSheet';
-import { colors } from '../theme';
+import { useTheme } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { Text } from '../Text';
 
@@ -26,6 +26,7 @@ export function errorCodeLine(failure: unknown): string | undefined {
 export function ModalError({ onPress }: ModalErrorProps) {
   const { isModalError, shownFailure } = useErrorSheet();
   const isFocused = useIsFocused();
+  const theme = useTheme();
   const codeLine = errorCodeLine(shownFailure);
   return (
     <BottomSheet
@@ -36,7 +37,7 @@ export function ModalError({ onPress }: ModalErrorProps) {
     >
       <Text>Nós já estamos resolvendo isso.</Text>
       {codeLine !== undefined && (
-        <Text preset="heading" color={colors.black}>
+        <Text preset="heading" color={theme.textStrong}>
           {codeLine}
         </Text>
       )}

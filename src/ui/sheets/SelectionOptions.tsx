@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors } from '../theme';
+import { makeStyles, useTheme } from '../theme';
 import { Text } from '../Text';
 
 export type SelectionOption = { id: string; label: string; value: string };
@@ -17,6 +17,8 @@ export type SelectionOptionsProps = {
  * is given as `aria-checked` too, which is what browsers and screen readers read.
  */
 export function SelectionOptions({ options, selectedId, onSelect }: SelectionOptionsProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View role="radiogroup" style={styles.group}>
       {options.map((option) => {
@@ -36,7 +38,7 @@ export function SelectionOptions({ options, selectedId, onSelect }: SelectionOpt
             style={styles.option}
           >
             <View style={styles.mark}>{checked && <View style={styles.markFill} />}</View>
-            <Text color={colors.black} style={styles.label}>
+            <Text color={theme.textStrong} style={styles.label}>
               {option.label}
             </Text>
           </Pressable>
@@ -58,7 +60,7 @@ export function uniqueOptions(options: SelectionOption[]): SelectionOption[] {
 
 const MARK_SIZE = 24;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   group: {
     alignItems: 'flex-start',
   },
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
     height: MARK_SIZE,
     borderRadius: MARK_SIZE / 2,
     borderWidth: 2,
-    borderColor: colors.gray[200],
+    borderColor: theme.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -81,9 +83,9 @@ const styles = StyleSheet.create({
     width: MARK_SIZE / 2,
     height: MARK_SIZE / 2,
     borderRadius: MARK_SIZE / 4,
-    backgroundColor: colors.gray[200],
+    backgroundColor: theme.text,
   },
   label: {
     marginLeft: 10,
   },
-});
+}));

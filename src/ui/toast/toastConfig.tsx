@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import {
   ErrorToast,
   SuccessToast,
@@ -6,28 +5,42 @@ import {
   type ToastConfig,
 } from 'react-native-toast-message';
 
-import { fontFamily, textSize } from '../theme';
+import { fontFamily, makeStyles, textSize } from '../theme';
 
 // A caller's own text styles (the barcode screen's larger first line) go over the base.
-function withAppText(props: BaseToastProps): BaseToastProps {
-  return {
-    ...props,
-    text1Style: [styles.text, props.text1Style],
-    text2Style: [styles.text, props.text2Style],
-    text1NumberOfLines: 3,
-  };
+function AppToast({ kind, ...props }: BaseToastProps & { kind: 'success' | 'error' }) {
+  const styles = useStyles();
+  const Kind = kind === 'success' ? SuccessToast : ErrorToast;
+  return (
+    <Kind
+      {...props}
+      style={[styles.toast, props.style]}
+      text1Style={[styles.text, styles.title, props.text1Style]}
+      text2Style={[styles.text, styles.detail, props.text2Style]}
+      text1NumberOfLines={3}
+    />
+  );
 }
 
 /** The toast host's two kinds, in the app's fonts; long texts wrap instead of being cut. */
 export const toastConfig: ToastConfig = {
-  success: (props) => <SuccessToast {...withAppText(props)} />,
-  error: (props) => <ErrorToast {...withAppText(props)} />,
+  success: (props) => <AppToast kind="success" {...props} />,
+  error: (props) => <AppToast kind="error" {...props} />,
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
+  toast: {
+    backgroundColor: theme.toastFill,
+  },
   text: {
     fontFamily: fontFamily.heading,
     fontWeight: 'normal',
     ...textSize.small,
   },
-});
+  title: {
+    color: theme.toastText,
+  },
+  detail: {
+    color: theme.toastTextSecondary,
+  },
+}));

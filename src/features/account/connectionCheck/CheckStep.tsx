@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, panel, tones } from '../../../ui/theme';
+import { makeStyles, panelOf, useTheme, type Theme } from '../../../ui/theme';
 import { Icon, type IconName } from '../../../ui/icons/Icon';
 import { Text } from '../../../ui/Text';
 
 /** How a step of the guided check stands: passed, found a problem, or still to be done. */
 export type StepMark = 'done' | 'problem' | 'pending';
 
-const MARKS: Record<StepMark, { glyph: IconName; color: string; label: string }> = {
-  done: { glyph: 'check-circle', color: tones.bannerGreen, label: 'Concluído' },
-  problem: { glyph: 'error', color: tones.statusRed, label: 'Problema' },
-  pending: { glyph: 'radio-button-unchecked', color: colors.gray[300], label: 'Pendente' },
+const MARKS: Record<StepMark, { glyph: IconName; tone: keyof Theme; label: string }> = {
+  done: { glyph: 'check-circle', tone: 'success', label: 'Concluído' },
+  problem: { glyph: 'error', tone: 'danger', label: 'Problema' },
+  pending: { glyph: 'radio-button-unchecked', tone: 'textSecondary', label: 'Pendente' },
 };
 
 export type CheckStepProps = {
@@ -23,12 +23,14 @@ export type CheckStepProps = {
 
 /** One numbered step of the guided check, with its mark. */
 export function CheckStep({ number, title, mark, children }: CheckStepProps) {
-  const { glyph, color, label } = MARKS[mark];
+  const theme = useTheme();
+  const styles = useStyles();
+  const { glyph, tone, label } = MARKS[mark];
   return (
     <View style={styles.card} testID={`check-step-${number}`}>
       <View style={styles.titleRow}>
         <View role="img" aria-label={label} accessibilityLabel={label} testID={`mark-${mark}`}>
-          <Icon name={glyph} size={24} color={color} />
+          <Icon name={glyph} size={24} color={theme[tone]} />
         </View>
         <Text preset="heading" size="medium" style={styles.title} accessibilityRole="header">
           {`${number}. ${title}`}
@@ -39,9 +41,9 @@ export function CheckStep({ number, title, mark, children }: CheckStepProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     padding: 16,
     gap: 8,
     marginBottom: 16,
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
   },
-});
+}));

@@ -181,34 +181,13 @@ describe('ConnectionCheck: the load', () => {
     expect(step(2).getByText('1 fatura em atraso')).toBeOnTheScreen();
   });
 
-  it('keeps the last values under the error sheet when a load fails, and retries both calls', async () => {
-    await openCheck();
-    emulator().faults.inject('/titles/mkauth', { status: 502, body: anErrorAnswer({ code: 502 }) });
-    act(() => router.navigate('/support'));
-    act(() => router.navigate('/connectionCheck'));
-    expect(await screen.findByText('(COD.502)')).toBeOnTheScreen();
-    await waitForLoad();
-    expect(screen.getByTestId('check-status')).toHaveTextContent('Ativo');
-    expect(step(2).getByText('Nenhuma fatura em atraso')).toBeOnTheScreen();
-
-    emulator().clearRequests();
-    await press(screen.getByText('Tentar novamente'));
-    await waitForLoad();
-    await waitFor(() => expect(screen.queryByText('(COD.502)')).toBeNull());
-    expect(requestsTo('/user/mkauth')).toHaveLength(1);
-    expect(requestsTo('/titles/mkauth')).toHaveLength(1);
-  });
-
-  it('after a first load that failed, shows the contract the app holds and leaves the invoices unchecked', async () => {
+  // What the screen shows after a failed first load: testing/failedLoads.test.tsx.
+  it('after a first load that failed, tells support only what was checked', async () => {
     emulator().faults.inject('/user/mkauth', { status: 500, body: anErrorAnswer({ code: 500 }) });
     await openCheck({ auth: { user: SUSPENDED } });
     expect(await screen.findByText('(COD.500)')).toBeOnTheScreen();
-    expect(screen.getByTestId('check-status')).toHaveTextContent('Suspenso');
-    expect(screen.queryByTestId('suspension-banner')).toBeNull();
-    expect(step(2).getByText('Não foi possível verificar agora.')).toBeOnTheScreen();
     expect(markOf(2)).toBe('Pendente');
 
-    // Support stays within reach, told only what was checked.
     await press(step(4).getByRole('radio', { name: 'Sem conexão' }));
     await press(screen.getByRole('button', { name: 'Falar com o suporte' }));
     expect(chatText()).toBe(

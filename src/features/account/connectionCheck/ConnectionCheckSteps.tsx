@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { OpenTitle } from '../../../lib/records';
-import { colors, tones } from '../../../ui/theme';
+import { useTheme } from '../../../ui/theme';
 import { Button } from '../../../ui/Button';
 import { Placeholder } from '../../../ui/Placeholder';
 import { SelectionOptions } from '../../../ui/sheets/SelectionOptions';
@@ -23,6 +23,7 @@ export type StepContractProps = {
 
 /** 1: the contract's status; a suspended one shows the banner's way out. */
 export function StepContract({ isLoading, status, banner, onChat }: StepContractProps) {
+  const theme = useTheme();
   const mark = isLoading ? 'pending' : status === 'Suspenso' ? 'problem' : 'done';
   return (
     <CheckStep number={1} title="Situação do contrato" mark={mark}>
@@ -33,8 +34,7 @@ export function StepContract({ isLoading, status, banner, onChat }: StepContract
           <Text
             preset="heading"
             size="large"
-            // The darker green and red of the tones, readable on white.
-            color={status === 'Suspenso' ? tones.statusRed : tones.bannerGreen}
+            color={status === 'Suspenso' ? theme.danger : theme.success}
             testID="check-status"
           >
             {status}
@@ -86,6 +86,7 @@ const RESTART_ADVICE =
 
 /** 3: the equipment restart, with its countdown. */
 export function StepRestart({ seconds, start }: RestartCountdown) {
+  const theme = useTheme();
   const isDone = seconds === 0;
   return (
     <CheckStep number={3} title="Reinicie seus equipamentos" mark={isDone ? 'done' : 'pending'}>
@@ -96,7 +97,7 @@ export function StepRestart({ seconds, start }: RestartCountdown) {
         <Text
           preset="heading"
           size="medium"
-          color={isDone ? tones.bannerGreen : colors.background}
+          color={isDone ? theme.success : theme.accent}
           aria-live={isDone ? 'polite' : 'off'}
           accessibilityLiveRegion={isDone ? 'polite' : 'none'}
           testID="restart-countdown"

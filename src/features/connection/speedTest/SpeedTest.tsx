@@ -1,6 +1,6 @@
 import { Redirect, router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../../session/AuthContext';
 import { settings } from '../../../backend/config';
@@ -16,7 +16,7 @@ import { Button } from '../../../ui/Button';
 import { Screen } from '../../../ui/Screen';
 import { SectionHeading } from '../../../ui/SectionHeading';
 import { Text } from '../../../ui/Text';
-import { colors, panel, tones } from '../../../ui/theme';
+import { makeStyles, panelOf, useTheme } from '../../../ui/theme';
 import type { SpeedTestFigures } from './engine';
 import { planSpeed } from './rules';
 import { SpeedTestHistory } from './SpeedTestHistory';
@@ -47,6 +47,8 @@ export default function SpeedTest() {
 }
 
 function SpeedTestScreen({ url, contract }: { url: string; contract: string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { user } = useSession();
   const { provider } = useProviderRecord();
   const isCellular = useIsCellular();
@@ -98,7 +100,7 @@ function SpeedTestScreen({ url, contract }: { url: string; contract: string }) {
           <>
             <Text
               preset="heading"
-              color={tones.statusRed}
+              color={theme.danger}
               aria-live="polite"
               accessibilityLiveRegion="polite"
             >
@@ -109,7 +111,7 @@ function SpeedTestScreen({ url, contract }: { url: string; contract: string }) {
         )}
         <Text preset="caption">{WIRED_ADVICE}</Text>
         {isCellular && (
-          <Text preset="caption" color={colors.background} testID="cellular-notice">
+          <Text preset="caption" color={theme.accent} testID="cellular-notice">
             {CELLULAR_NOTICE}
           </Text>
         )}
@@ -120,10 +122,10 @@ function SpeedTestScreen({ url, contract }: { url: string; contract: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...panel,
+    ...panelOf(theme),
     gap: 12,
     padding: 16,
   },
-});
+}));

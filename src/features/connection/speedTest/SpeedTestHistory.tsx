@@ -1,13 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { mbpsText, msText, speedTestMoment, type SpeedTestRecord } from '../../../lib/speedFigures';
 import { Text } from '../../../ui/Text';
-import { panel } from '../../../ui/theme';
+import { makeStyles, panelOf } from '../../../ui/theme';
 
 export type SpeedTestHistoryProps = { records: readonly SpeedTestRecord[] };
 
 /** "Últimos testes": the contract's kept results, newest first. */
 export function SpeedTestHistory({ records }: SpeedTestHistoryProps) {
+  const styles = useStyles();
   if (records.length === 0) {
     return <Text preset="caption">Nenhum teste feito neste contrato.</Text>;
   }
@@ -26,14 +27,14 @@ export function SpeedTestHistory({ records }: SpeedTestHistoryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   list: {
     gap: 8,
   },
   row: {
-    ...panel,
+    ...panelOf(theme),
     gap: 2,
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { mbpsText, msText } from '../../../lib/speedFigures';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/Text';
-import { colors, tones } from '../../../ui/theme';
+import { makeStyles, useTheme } from '../../../ui/theme';
 import type { SpeedTestFigures } from './engine';
 import { isBelowAnatelFloor, planShare, type PlanSpeed } from './rules';
 
@@ -17,6 +17,7 @@ export type SpeedTestResultProps = {
 };
 
 function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.figure}>
       <Text preset="caption">{label}</Text>
@@ -29,6 +30,8 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
 
 /** A finished test: its four figures, and how the download compares with the plan. */
 export function SpeedTestResult({ figures, plan, onSupport }: SpeedTestResultProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const isBelow = plan !== undefined && isBelowAnatelFloor(figures.downloadMbps, plan);
   return (
     <>
@@ -49,7 +52,7 @@ export function SpeedTestResult({ figures, plan, onSupport }: SpeedTestResultPro
       )}
       {isBelow && (
         <View style={styles.below}>
-          <Text preset="heading" color={tones.statusRed}>
+          <Text preset="heading" color={theme.danger}>
             {BELOW_ANATEL}
           </Text>
           <Button title="Falar com o suporte" onPress={onSupport} />
@@ -59,7 +62,7 @@ export function SpeedTestResult({ figures, plan, onSupport }: SpeedTestResultPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   figures: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -73,9 +76,9 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: colors.gray[600],
+    borderTopColor: theme.border,
   },
   below: {
     gap: 0,
   },
-});
+}));

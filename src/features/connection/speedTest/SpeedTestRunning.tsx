@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { mbpsText, msText } from '../../../lib/speedFigures';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/Text';
-import { colors } from '../../../ui/theme';
+import { makeStyles } from '../../../ui/theme';
 import type { SpeedTestPhase } from './rules';
 
 const PHASE_TEXT: Record<SpeedTestPhase, string> = {
@@ -23,6 +23,7 @@ export type SpeedTestRunningProps = {
 
 /** The test while it runs: its phase with the live figure, the progress bar and "Cancelar". */
 export function SpeedTestRunning({ phase, progress, figure, onCancel }: SpeedTestRunningProps) {
+  const styles = useStyles();
   const percent = Math.round(Math.min(1, Math.max(0, progress)) * 100);
   const shown = figure === undefined ? '' : phase === 'latency' ? msText(figure) : mbpsText(figure);
   return (
@@ -51,19 +52,19 @@ export function SpeedTestRunning({ phase, progress, figure, onCancel }: SpeedTes
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   phase: {
     gap: 4,
   },
   track: {
     height: 12,
     borderRadius: 6,
-    backgroundColor: colors.gray[600],
+    backgroundColor: theme.chartTrack,
     overflow: 'hidden',
   },
   bar: {
     height: '100%',
     borderRadius: 6,
-    backgroundColor: colors.background,
+    backgroundColor: theme.accent,
   },
-});
+}));
