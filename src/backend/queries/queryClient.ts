@@ -14,6 +14,10 @@ export const KEPT_FOR_MS = 30 * 24 * 60 * 60 * 1000;
  */
 export function createQueryClient(library: QueryLibrary): QueryClient {
   library.timeoutManager.setTimeoutProvider(longTimeouts);
+  // Cache changes reach the screens as soon as the work at hand ends rather than on a timer,
+  // which waits behind whatever else the JavaScript thread has queued (and stands still under a
+  // test's fake clock).
+  library.notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
   return new library.QueryClient({
     defaultOptions: {
       queries: {

@@ -132,6 +132,14 @@ export function useRecentFetch(): <T>(
   );
 }
 
+/**
+ * The answer to `query` for a screen: loaded on mount and each time `enabled` turns on (the
+ * screen comes into view), never while it is off; a later failed load keeps the answer.
+ */
+export function useScreenQuery<T>(query: ResourceQuery<T>, { enabled }: { enabled: boolean }) {
+  return queryLibrary().useQuery({ ...query, enabled, refetchOnMount: true });
+}
+
 /** A record's value as a part of a key: its text, or null when it has none. */
 export function keyPart(value: unknown): string | null {
   return readText(value) ?? null;
