@@ -56,6 +56,17 @@ export function useResource<T>(query: ResourceQuery<T>): Resource<T> {
  */
 const heardAnswers = new WeakMap<Query, number>();
 
+/**
+ * Notes each answer that a fetch brings into `client`'s cache, however it was started, as heard
+ * from the backend; a restored or written answer is not one. Returns the unsubscribe.
+ */
+export function noteHeardAnswers(client: QueryClient): () => void {
+  return client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
+    heardAnswers.set(event.query, event.query.state.dataUpdatedAt);
+  });
+}
+
 function cachedQuery(client: QueryClient, query: ResourceQuery<unknown>): Query | undefined {
   return client.getQueryCache().find({ queryKey: query.queryKey, exact: true });
 }
