@@ -11,9 +11,7 @@ import { settings } from '../backend/config';
 import { authenticateToken, fetchUserContracts, searchProvider } from '../backend/endpoints';
 import { hasId, isRecord } from '../lib/records';
 import type { CustomerContract, Provider } from '../lib/records';
-import { readText } from '../lib/read';
 import {
-  USER_STORAGE,
   listOwner,
   storageAuthTokenRemove,
   storageAuthTokenSave,
@@ -24,30 +22,12 @@ import {
   storageUserSave,
 } from '../backend/storage/storage';
 import { cancelScheduledNotifications } from '../platform/notifications';
-import { watchOtherTabs } from '../platform/otherTabs';
 import { logFailure } from '../lib/diagnostics';
-import { dropAnswers, forgetAnswers } from '../backend/queries/forgetAnswers';
+import { forgetAnswers } from '../backend/queries/forgetAnswers';
 import { storageSpeedTestsRemove } from '../backend/storage/speedTests';
 import { AuthContext } from './AuthContext';
 import { STARTING, nextSession, sessionSelectedContractId, sessionUser } from './sessionMachine';
-
-/**
- * One stay of a signed-in customer in this tab: from the sign-in, the restore or a sign-in in
- * another tab, to the sign-out here or there. What it writes late is dropped once it is over.
- */
-type Stay = { owner: string; isOver: boolean };
-
-/** The stored contract list that another tab wrote, or undefined for none. */
-function listOfOtherTab(text: string | null): unknown {
-  if (text === null || text === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    // Nothing this tab can sign in with: it follows as a sign-out.
-    logFailure('otherTabs', error);
-    return undefined;
-  }
-}
+import { useOtherTabsSession, useStay } from './stays';
 
 export type AuthContextProviderProps = {
   /** Where the failures of the application's authentication go: the shared error sheet. */
@@ -68,19 +48,7 @@ export function AuthContextProvider({ reportFailure: report, children }: AuthCon
   }, [report]);
   const reportFailure = useCallback((error: unknown) => reporter.current(error), []);
 
-  const stay = useRef<Stay | undefined>(undefined);
-  const endStay = useCallback(() => {
-    if (stay.current) stay.current.isOver = true;
-    stay.current = undefined;
-  }, []);
-  // A new customer's stay: the stay before it over.
-  const beginStay = useCallback(
-    (contract: CustomerContract) => {
-      endStay();
-      stay.current = { owner: readText(contract.cpf_cnpj) ?? '', isOver: false };
-    },
-    [endStay],
-  );
+  const { stay, beginStay, endStay } = useStay();
 
   // At start-up the web page's boot may have sent these two requests already; each that is the
   // same takes its answer from there. Every later authentication sends them afresh.
@@ -169,43 +137,25 @@ export function AuthContextProvider({ reportFailure: report, children }: AuthCon
     dispatch({ type: 'userChanged', user: record });
   }, []);
   // Only the list of the customer signed in, while their stay lasts, reaches the store.
-  const userAndUserStorageUpdate = useCallback((contracts: CustomerContract[]) => {
-    const current = stay.current;
-    const isCurrent = () =>
-      current !== undefined && !current.isOver && current.owner === listOwner(contracts);
-    const saved = storageUserResave(contracts, isCurrent);
-    // Callers may start the save without waiting; the line stands in for an unhandled rejection,
-    // and a caller that waits still gets the failure.
-    saved.catch((error: unknown) => logFailure('userAndUserStorageUpdate', error));
-    return saved;
-  }, []);
+  const userAndUserStorageUpdate = useCallback(
+    (contracts: CustomerContract[]) => {
+      const current = stay.current;
+      const isCurrent = () =>
+        current !== undefined && !current.isOver && current.owner === listOwner(contracts);
+      const saved = storageUserResave(contracts, isCurrent);
+      // Callers may start the save without waiting; the line stands in for an unhandled rejection,
+      // and a caller that waits still gets the failure.
+      saved.catch((error: unknown) => logFailure('userAndUserStorageUpdate', error));
+      return saved;
+    },
+    [stay],
+  );
   const updateContractSelected = useCallback(
     (uuid: string) => dispatch({ type: 'contractSelected', contractId: uuid }),
     [],
   );
 
-  // Every tab follows the one session of the device: a sign-out in another tab signs this one
-  // out, its answers' cache emptied and no more kept; another customer's sign-in there replaces
-  // the customer here. The same customer's list rewritten there changes nothing here.
-  useEffect(
-    () =>
-      watchOtherTabs(USER_STORAGE, (text) => {
-        const list = listOfOtherTab(text);
-        const first: unknown = Array.isArray(list) ? list[0] : undefined;
-        if (!isRecord(first)) {
-          if (!stay.current) return;
-          endStay();
-          forgetAnswers().catch((error: unknown) => logFailure('otherTabs', error));
-          dispatch({ type: 'signedOut' });
-          return;
-        }
-        if (stay.current?.owner === listOwner(list)) return;
-        if (stay.current) dropAnswers();
-        beginStay(first);
-        dispatch({ type: 'signedIn', contract: first });
-      }),
-    [endStay, beginStay],
-  );
+  useOtherTabsSession({ stay, beginStay, endStay, dispatch });
 
   useEffect(() => {
     const loadUserData = async () => {
