@@ -151,6 +151,33 @@ export function useScreenQuery<T>(query: ResourceQuery<T>, { enabled }: { enable
   return queryLibrary().useQuery({ ...query, enabled, refetchOnMount: true });
 }
 
+/**
+ * Work that changes something outside the cache (a share, a calendar entry), run as a mutation
+ * under `mutationKey`, one at a time: a start while one is pending is dropped. `isPending` says
+ * whether one is; a failure rejects the start's promise, for the caller to report.
+ */
+export function useSingleMutation<V>(
+  mutationKey: readonly unknown[],
+  mutationFn: (variables: V) => Promise<unknown>,
+): { start: (variables: V) => Promise<void>; isPending: boolean } {
+  const library = queryLibrary();
+  const client = library.useQueryClient();
+  const { mutateAsync, isPending } = library.useMutation({ mutationKey, mutationFn });
+  const hash = library.hashKey(mutationKey);
+  const start = useCallback(
+    async (variables: V) => {
+      // The cache marks the mutation pending as it starts, before any render: a second press in
+      // the same moment finds it.
+      if (client.isMutating({ mutationKey, exact: true }) > 0) return;
+      await mutateAsync(variables);
+    },
+    // The key's hash stands for the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, mutateAsync, hash],
+  );
+  return { start, isPending };
+}
+
 /** A record's value as a part of a key: its text, or null when it has none. */
 export function keyPart(value: unknown): string | null {
   return readText(value) ?? null;

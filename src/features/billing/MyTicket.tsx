@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
@@ -9,8 +9,9 @@ import { KeptDataLine } from '../../ui/KeptDataLine';
 import { showToast } from '../../ui/toast/toast';
 import { shareHtmlAsPdf } from '../../platform/sharing/print';
 import { slipPageQuery } from '../../backend/queries/invoice';
-import { useQueryFetch } from '../../backend/queries/resource';
-import { addToCalendar } from '../../platform/calendar';
+import { useQueryFetch, useSingleMutation } from '../../backend/queries/resource';
+import { addToCalendar, type CalendarOutcome } from '../../platform/calendar';
+import type { AllDayEvent } from '../../lib/icalendar';
 import { makeStyles, panelOf, useTheme } from '../../ui/theme';
 import { hasPixCode, isSlipExpired } from './rules/billing';
 import { invoiceCalendarEvent, invoiceCalendarFileName } from './rules/invoiceEvent';
@@ -34,6 +35,15 @@ const SLIP_PAGE = { width: 620, height: 870 };
 
 type PaymentOption = 'pix' | 'code';
 
+/** The toast for a calendar entry that did not go in whole. */
+function calendarOutcome(outcome: CalendarOutcome) {
+  if (outcome === 'refused') {
+    showToast({ type: 'error', text1: 'Permita o acesso à agenda nas configurações do aparelho.' });
+  } else if (outcome === 'withoutAlarm') {
+    showToast({ type: 'error', text1: 'Evento salvo sem lembrete.' });
+  }
+}
+
 export default function MyTicket() {
   const theme = useTheme();
   const styles = useStyles();
@@ -49,10 +59,13 @@ export default function MyTicket() {
   const isOwn = own.isOwn === true;
   const isPixOffered = hasPixCode(own.pix);
   const [isExpiredNotice, setIsExpiredNotice] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
-  const busy = useRef(false);
-  const [isAddingToCalendar, setIsAddingToCalendar] = useState(false);
-  const addingToCalendar = useRef(false);
+  const slipShare = useSingleMutation(['slipShare'], async () => {
+    const html = await fetchQuery(slipPageQuery(titleId, user.login));
+    await shareHtmlAsPdf(html, { ...SLIP_PAGE, fileName: 'boleto.pdf', dialogTitle: 'Boleto' });
+  });
+  const calendarAdd = useSingleMutation(['calendarAdd'], (event: AllDayEvent) =>
+    addToCalendar(event, { fileName: invoiceCalendarFileName(invoice) }).then(calendarOutcome),
+  );
 
   const {
     isFetching: isLoading,
@@ -86,60 +99,36 @@ export default function MyTicket() {
     [isOwn, titleId, invoice],
   );
 
+  const { start: startSlipShare, isPending: isBusy } = slipShare;
   const handleShareTicket = useCallback(async () => {
-    // The flag also guards a second press that lands before the card shows as busy.
-    if (busy.current) return;
+    if (isBusy) return;
     // The slip's page comes from the backend alone: nothing kept stands in for it.
     if (keptAt !== undefined) {
       showToast({ type: 'error', text1: 'Disponível quando houver conexão.' });
       return;
     }
     updateModalError(false);
-    busy.current = true;
-    setIsBusy(true);
-    try {
-      if (isSlipExpired(invoice)) {
-        setIsExpiredNotice(true);
-        return;
-      }
-      const html = await fetchQuery(slipPageQuery(titleId, user.login));
-      await shareHtmlAsPdf(html, { ...SLIP_PAGE, fileName: 'boleto.pdf', dialogTitle: 'Boleto' });
-    } catch (error) {
+    if (isSlipExpired(invoice)) {
+      setIsExpiredNotice(true);
+      return;
+    }
+    await startSlipShare(undefined).catch((error: unknown) => {
       logFailure('MyTicket', error);
       reportFailure(error);
-    } finally {
-      busy.current = false;
-      setIsBusy(false);
-    }
-  }, [invoice, keptAt, titleId, user.login, fetchQuery, updateModalError, reportFailure]);
+    });
+  }, [isBusy, invoice, keptAt, startSlipShare, updateModalError, reportFailure]);
 
   const calendarEvent = useMemo(() => invoiceCalendarEvent(invoice, provider), [invoice, provider]);
 
+  // One dialog at a time: a second press would reach the calendar while the first is open.
+  const { start: startCalendarAdd, isPending: isAddingToCalendar } = calendarAdd;
   const handleAddToCalendar = useCallback(async () => {
-    // One dialog at a time: a second press would reach the calendar while the first is open.
-    if (!calendarEvent || addingToCalendar.current) return;
-    addingToCalendar.current = true;
-    setIsAddingToCalendar(true);
-    try {
-      const outcome = await addToCalendar(calendarEvent, {
-        fileName: invoiceCalendarFileName(invoice),
-      });
-      if (outcome === 'refused') {
-        showToast({
-          type: 'error',
-          text1: 'Permita o acesso à agenda nas configurações do aparelho.',
-        });
-      } else if (outcome === 'withoutAlarm') {
-        showToast({ type: 'error', text1: 'Evento salvo sem lembrete.' });
-      }
-    } catch (error) {
+    if (!calendarEvent) return;
+    await startCalendarAdd(calendarEvent).catch((error: unknown) => {
       logFailure('MyTicket', error);
       reportFailure(error);
-    } finally {
-      addingToCalendar.current = false;
-      setIsAddingToCalendar(false);
-    }
-  }, [calendarEvent, invoice, reportFailure]);
+    });
+  }, [calendarEvent, startCalendarAdd, reportFailure]);
 
   const backToFinancial = useCallback(() => {
     router.replace('/(auth)/financial');
