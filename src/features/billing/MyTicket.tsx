@@ -18,7 +18,7 @@ import { invoiceCalendarEvent, invoiceCalendarFileName } from './rules/invoiceEv
 import { logFailure } from '../../lib/diagnostics';
 import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
 import { routeParam, textOf } from '../../lib/read';
-import { CardPaymentOption } from './CardPaymentOption';
+import { InvoiceSummary, PaymentOptionPlaceholders, PaymentOptions } from './TicketParts';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons/Icon';
 import { IconMCI } from '../../ui/icons/IconMCI';
@@ -30,7 +30,6 @@ import { Placeholder } from '../../ui/Placeholder';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 
-const OPTION_PLACEHOLDERS = [0, 1, 2, 3];
 const SLIP_PAGE = { width: 620, height: 870 };
 
 type PaymentOption = 'pix' | 'code';
@@ -154,22 +153,7 @@ export default function MyTicket() {
         <InvoiceNotFound />
       ) : (
         <>
-          <View style={styles.card}>
-            <Text preset="heading" size="medium" accessibilityRole="header">
-              Aguardando pagamento
-            </Text>
-            <InvoiceLine label="Fatura: " isLoading={isLoading} value={textOf(invoice.titulo)} />
-            <InvoiceLine
-              label="Valor: "
-              isLoading={isLoading}
-              value={FormatMoneyValue(invoice.valor)}
-            />
-            <InvoiceLine
-              label="Vencimento: "
-              isLoading={isLoading}
-              value={FormatDateTime(invoice.datavenc)}
-            />
-          </View>
+          <InvoiceSummary invoice={invoice} isLoading={isLoading} />
 
           <View style={styles.tipCard}>
             <Text preset="heading" color={theme.onBrand}>
@@ -186,37 +170,16 @@ export default function MyTicket() {
           </Text>
 
           {isLoading ? (
-            <View style={styles.options} testID="payment-option-placeholders">
-              {OPTION_PLACEHOLDERS.map((block) => (
-                <Placeholder key={block} shape="card" height={80} />
-              ))}
-            </View>
+            <PaymentOptionPlaceholders />
           ) : (
             isOwn && (
-              <View style={styles.options}>
-                {isPixOffered && (
-                  <CardPaymentOption
-                    glyph={<Icon name="qr-code-scanner" size={32} color={theme.accent} />}
-                    heading="Pagamento via PIX"
-                    hint="Clique para copiar a chave PIX"
-                    onPress={() => goToScreenOfPayment('pix')}
-                  />
-                )}
-                <CardPaymentOption
-                  glyph={<IconMCI name="barcode" size={30} color={theme.accent} />}
-                  heading="Código de barras"
-                  hint="Clique para copiar o código"
-                  onPress={() => goToScreenOfPayment('code')}
-                />
-                <CardPaymentOption
-                  glyph={<IconMCI name="file-document" size={30} color={theme.accent} />}
-                  heading="Boleto bancário"
-                  hint="Baixe ou imprima a sua fatura"
-                  pressedLook
-                  isBusy={isBusy}
-                  onPress={() => void handleShareTicket()}
-                />
-              </View>
+              <PaymentOptions
+                isPixOffered={isPixOffered}
+                isSlipBusy={isBusy}
+                onPix={() => goToScreenOfPayment('pix')}
+                onCode={() => goToScreenOfPayment('code')}
+                onSlip={() => void handleShareTicket()}
+              />
             )
           )}
 
@@ -235,35 +198,7 @@ export default function MyTicket() {
   );
 }
 
-function InvoiceLine({
-  label,
-  value,
-  isLoading,
-}: {
-  label: string;
-  value: string;
-  isLoading: boolean;
-}) {
-  const styles = useStyles();
-  return (
-    <View style={styles.line}>
-      <Text preset="heading">{label}</Text>
-      {isLoading ? <Placeholder shape="text" width={128} /> : <Text>{value}</Text>}
-    </View>
-  );
-}
-
 const useStyles = makeStyles((theme) => ({
-  card: {
-    ...panelOf(theme),
-    padding: 16,
-    gap: 8,
-  },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-  },
   tipCard: {
     backgroundColor: theme.band,
     borderRadius: 8,
@@ -272,9 +207,6 @@ const useStyles = makeStyles((theme) => ({
   },
   choose: {
     textAlign: 'center',
-  },
-  options: {
-    gap: 12,
   },
   calendarButton: {
     marginTop: 0,
