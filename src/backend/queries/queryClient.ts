@@ -1,10 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { KEPT_FOR_MS } from './keptFor';
 import { longTimeouts } from './longTimeouts';
 import type { QueryLibrary } from './queryLibrary';
-
-/** How long an answer is kept, in the cache and in the store: 30 days. */
-export const KEPT_FOR_MS = 30 * 24 * 60 * 60 * 1000;
 
 /**
  * The cache of the backend's answers. It fetches only when asked: a screen loads when it comes
