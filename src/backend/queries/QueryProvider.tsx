@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { logFailure } from '../../lib/diagnostics';
 import { registerForgetAnswers } from './forgetAnswers';
-import { noteHeardAnswers } from './resource';
+import { noteHeardAnswers } from './heardAnswers';
 import { createQueryClient } from './queryClient';
 import {
   loadedKeepingLibrary,

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { readText } from '../../lib/read';
 import { isWithoutAnswer, toFailure, type Failure } from '../AppError';
+import { heardAnswers } from './heardAnswers';
 import { loadedQueryLibrary, type QueryLibrary } from './queryLibrary';
 
 /** One question to the backend: its key holds everything it is asked with. */
@@ -48,23 +49,6 @@ export function useResource<T>(query: ResourceQuery<T>): Resource<T> {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const fetch = useCallback((kept?: KeptLog) => fetchQuery(query, kept), [fetchQuery, hash]);
   return { data, isFetching, error: error === null ? null : toFailure(error), fetch };
-}
-
-/**
- * The answers that this run of the app has had from the backend itself, by their cache entry:
- * when each arrived. An answer restored from the device, or written by anything else, has none.
- */
-const heardAnswers = new WeakMap<Query, number>();
-
-/**
- * Notes each answer that a fetch brings into `client`'s cache, however it was started, as heard
- * from the backend; a restored or written answer is not one. Returns the unsubscribe.
- */
-export function noteHeardAnswers(client: QueryClient): () => void {
-  return client.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
-    heardAnswers.set(event.query, event.query.state.dataUpdatedAt);
-  });
 }
 
 function cachedQuery(client: QueryClient, query: ResourceQuery<unknown>): Query | undefined {
