@@ -1,9 +1,11 @@
 import { act, renderAsync } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
-import { AuthContext, type AuthContextData } from '../src/session/AuthContext';
+import { AuthContext } from '../src/session/AuthContext';
+import { ErrorSheetContexts } from '../src/ui/sheets/errorSheet';
+import type { AppState } from './appState';
 import { toFailure } from '../src/backend/AppError';
-import { isRecord } from '../src/lib/records';
+import { hasId, isRecord } from '../src/lib/records';
 import type { CustomerContract } from '../src/lib/records';
 import { aContract, aProvider } from './records';
 
@@ -16,17 +18,18 @@ function selectionOf(user: CustomerContract | undefined): string {
  * `user` given) and selected, the provider is loaded, and every operation is a plain jest.fn().
  * For a value that changes as a screen calls its operations, see `fakeAuthStore`.
  */
-export function anAuthContext(overrides: Partial<AuthContextData> = {}): AuthContextData {
+export function anAuthContext(overrides: Partial<AppState> = {}): AppState {
   const user = overrides.user ?? aContract();
   return {
+    status: hasId(user) ? 'signedIn' : 'signedOut',
     user,
-    isContract: selectionOf(user),
+    selectedContractId: selectionOf(user),
     provider: aProvider(),
     isLoadingUserStorageData: false,
     isRestoringUserData: false,
     isStartingUp: false,
     isModalError: false,
-    isInfoError: {},
+    shownFailure: {},
     signIn: jest.fn(async () => []),
     signOut: jest.fn(async () => undefined),
     loadAuthenticateApi: jest.fn(async () => aProvider().phone),
@@ -42,9 +45,9 @@ export function anAuthContext(overrides: Partial<AuthContextData> = {}): AuthCon
 
 /** A fake AuthContext value held outside React, for the fake provider to show. */
 export type FakeAuthStore = {
-  get: () => AuthContextData;
+  get: () => AppState;
   /** Merges changes into the value; providers showing it render again. */
-  set: (changes: Partial<AuthContextData>) => void;
+  set: (changes: Partial<AppState>) => void;
   subscribe: (listener: () => void) => () => void;
 };
 
@@ -56,18 +59,18 @@ export type FakeAuthStore = {
  * `overrides` replace these. The spies keep their identity for the life of the store, as the
  * real provider's callbacks do, so hooks that depend on them do not rerun.
  */
-export function fakeAuthStore(overrides: Partial<AuthContextData> = {}): FakeAuthStore {
+export function fakeAuthStore(overrides: Partial<AppState> = {}): FakeAuthStore {
   const listeners = new Set<() => void>();
-  const set = (changes: Partial<AuthContextData>) => {
+  const set = (changes: Partial<AppState>) => {
     value = { ...value, ...changes };
     listeners.forEach((listener) => listener());
   };
-  let value: AuthContextData = anAuthContext({
+  let value: AppState = anAuthContext({
     reportFailure: jest.fn((error: unknown) => {
-      set({ isInfoError: toFailure(error), isModalError: true });
+      set({ shownFailure: toFailure(error), isModalError: true });
     }),
-    updateInfoError: jest.fn((failure: AuthContextData['isInfoError']) => {
-      set({ isInfoError: failure });
+    updateInfoError: jest.fn((failure: AppState['shownFailure']) => {
+      set({ shownFailure: failure });
     }),
     updateModalError: jest.fn((open: boolean) => {
       set({ isModalError: open });
@@ -76,10 +79,10 @@ export function fakeAuthStore(overrides: Partial<AuthContextData> = {}): FakeAut
       if (isRecord(user)) set({ user });
     }),
     updateContractSelected: jest.fn((uuid: string) => {
-      set({ isContract: uuid });
+      set({ selectedContractId: uuid });
     }),
     signOut: jest.fn(async () => {
-      set({ user: {}, isContract: '' });
+      set({ status: 'signedOut', user: {}, selectedContractId: '' });
     }),
     ...overrides,
   });
@@ -95,7 +98,7 @@ export function fakeAuthStore(overrides: Partial<AuthContextData> = {}): FakeAut
   };
 }
 
-/** Provides the store's current value as the AuthContext. */
+/** Provides the store's current value as the AuthContext and the error sheet's state. */
 export function FakeAuthProvider({
   store,
   children,
@@ -104,16 +107,20 @@ export function FakeAuthProvider({
   children: ReactNode;
 }) {
   const value = useSyncExternalStore(store.subscribe, store.get);
-  return <AuthContext value={value}>{children}</AuthContext>;
+  return (
+    <AuthContext value={value}>
+      <ErrorSheetContexts value={value}>{children}</ErrorSheetContexts>
+    </AuthContext>
+  );
 }
 
 export type RenderWithAuthControls = {
   /** The AuthContext value, each member read when accessed. */
-  readonly auth: AuthContextData;
+  readonly auth: AppState;
   /** Changes the fake AuthContext while mounted. */
-  setAuth: (changes: Partial<AuthContextData>) => void;
+  setAuth: (changes: Partial<AppState>) => void;
   /** Renders another element, after the changes to the context. */
-  rerenderWithAuth: (next: ReactElement, changes?: Partial<AuthContextData>) => Promise<void>;
+  rerenderWithAuth: (next: ReactElement, changes?: Partial<AppState>) => Promise<void>;
 };
 
 /**
@@ -122,7 +129,7 @@ export type RenderWithAuthControls = {
  * element, optionally with changes. Views that need focus (useIsFocused) go through
  * `renderScreen` with a `routes` override instead.
  */
-export async function renderWithAuth(ui: ReactElement, overrides: Partial<AuthContextData> = {}) {
+export async function renderWithAuth(ui: ReactElement, overrides: Partial<AppState> = {}) {
   const store = fakeAuthStore(overrides);
   const wrap = (element: ReactElement) => (
     <FakeAuthProvider store={store}>{element}</FakeAuthProvider>
@@ -131,10 +138,10 @@ export async function renderWithAuth(ui: ReactElement, overrides: Partial<AuthCo
   return Object.defineProperties(result as typeof result & RenderWithAuthControls, {
     auth: { value: liveAuth(store.get) },
     setAuth: {
-      value: (changes: Partial<AuthContextData>) => act(() => store.set(changes)),
+      value: (changes: Partial<AppState>) => act(() => store.set(changes)),
     },
     rerenderWithAuth: {
-      value: async (next: ReactElement, changes: Partial<AuthContextData> = {}) => {
+      value: async (next: ReactElement, changes: Partial<AppState> = {}) => {
         act(() => store.set(changes));
         await result.rerenderAsync(wrap(next));
       },
@@ -146,8 +153,8 @@ export async function renderWithAuth(ui: ReactElement, overrides: Partial<AuthCo
  * The context value as one object whose members are read afresh on each access, so that
  * `const { auth } = await renderScreen(…)` still shows later changes.
  */
-export function liveAuth(read: () => AuthContextData): AuthContextData {
-  return new Proxy({} as AuthContextData, {
+export function liveAuth(read: () => AppState): AppState {
+  return new Proxy({} as AppState, {
     get: (_target, key) => Reflect.get(read(), key),
     has: (_target, key) => Reflect.has(read(), key),
     ownKeys: () => Reflect.ownKeys(read()),

@@ -1,5 +1,6 @@
 // Test helpers: screens over the real router, a fake or real auth context, record builders,
 // the store reset and the backend emulator.
+export { AppStateProvider, useAppState, type AppState } from './appState';
 export { holdAnswer, withEmulator, type HeldAnswer, type WithEmulatorOptions } from './emulator';
 export {
   anAuthContext,

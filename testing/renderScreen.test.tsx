@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { useAuth } from '../src/session/AuthContext';
+import { useAppState } from './appState';
 import { AppError } from '../src/backend/AppError';
 import { textOf } from '../src/lib/read';
 import { ModalError } from '../src/ui/sheets/ModalError';
@@ -13,7 +13,7 @@ const emulator = withEmulator();
 beforeEach(clearStores);
 
 function ContractProbe() {
-  const { user, reportFailure, signOut } = useAuth();
+  const { user, reportFailure, signOut } = useAppState();
   return (
     <>
       <Text>contrato {textOf(user.id)}</Text>

@@ -5,13 +5,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAuth, type AuthContextData } from '../src/session/AuthContext';
 import { RegisterInterceptTokenManager } from '../src/backend/apivelquor';
 import type { CustomerContract } from '../src/lib/records';
 import { USER_STORAGE } from '../src/backend/storage/storage';
 import { HIDDEN_ROUTES, TAB_ROUTES } from '../src/ui/routes';
 import { ToastHost } from '../src/ui/toast/toast';
 import { ReminderTaps } from '../src/features/billing/ReminderTaps';
+import { useAppState, type AppState } from './appState';
 import { FakeAuthProvider, fakeAuthStore, liveAuth } from './fakeAuth';
 import { aContract } from './records';
 
@@ -42,9 +42,9 @@ export function appRoutes(): Record<RouteFile, RouteComponent> {
 
 export type AuthControls = {
   /** The AuthContext value, each member read when accessed (also once destructured). */
-  readonly auth: AuthContextData;
+  readonly auth: AppState;
   /** Changes the fake AuthContext while the screen is mounted. */
-  setAuth: (changes: Partial<AuthContextData>) => void;
+  setAuth: (changes: Partial<AppState>) => void;
 };
 
 export type RenderScreenOptions = {
@@ -53,7 +53,7 @@ export type RenderScreenOptions = {
    * spies that change the fake state), or 'real' for the app's own root layout and
    * AuthContextProvider, which authenticate with the emulator and restore the stored contracts.
    */
-  auth?: Partial<AuthContextData> | 'real';
+  auth?: Partial<AppState> | 'real';
   /** Where the history starts; the screen is then opened by navigate, so back returns here. */
   initialUrl?: string;
   /** Route parameters, sent in the address's query. */
@@ -90,8 +90,8 @@ export async function renderScreen(route: string, options: RenderScreenOptions =
   for (const [name, component] of Object.entries(overrides)) {
     if (component) routes[name] = component;
   }
-  let current: AuthContextData | undefined;
-  let setAuth: (changes: Partial<AuthContextData>) => void;
+  let current: AppState | undefined;
+  let setAuth: (changes: Partial<AppState>) => void;
 
   if (auth === 'real') {
     await AsyncStorage.setItem(
@@ -100,7 +100,7 @@ export async function renderScreen(route: string, options: RenderScreenOptions =
     );
     // Every route lies under the root layout's provider: the sign-in screen or the group.
     const AuthProbe = () => {
-      const value = useAuth();
+      const value = useAppState();
       useEffect(() => {
         current = value;
       }, [value]);

@@ -144,14 +144,14 @@ describe('sign-in', () => {
     emulator().faults.inject('/user/mkauth', { status: 500, body: { message: 'x', code: 500 } });
     await typeAndEnter('384.927.165-09');
     expect(await screen.findByText('(COD.500)')).toBeTruthy();
-    expect(view.auth.isInfoError).toMatchObject({ message: 'x', code: 500 });
+    expect(view.auth.shownFailure).toMatchObject({ message: 'x', code: 500 });
     await act(async () => {
       fireEvent.press(screen.getByText('Tentar novamente'));
     });
     await waitFor(() => expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull());
     // Both halves of the shared error state, so no later sheet shows this failure's code.
     expect(view.auth.isModalError).toBe(false);
-    expect(view.auth.isInfoError).toEqual({});
+    expect(view.auth.shownFailure).toEqual({});
     expect(screen.getByLabelText('CPF/CNPJ').props.value).toBe('384.927.165-09');
     expect(screen).toHavePathname('/login');
   });

@@ -1,6 +1,6 @@
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { makeStyles, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/theme/fontsLoading';
 import { columnMaxWidth } from '../ui/theme/layout';
 import { DocumentTitle } from '../ui/DocumentTitle';
+import { ErrorSheetProvider, useErrorReport } from '../ui/sheets/errorSheet';
 import { Loading } from '../ui/Loading';
 import { ToastHost } from '../ui/toast/toast';
 import { useOfflineShell } from '../ui/useOfflineShell';
@@ -34,21 +35,29 @@ export default function Layout() {
 
   return (
     <SafeAreaProvider>
-      <AuthContextProvider>
-        {/* Edge-to-edge: the status bar is translucent and the screens extend beneath it. */}
-        <StatusBar style="light" />
-        <DocumentTitle />
-        <RoutePrefetch />
-        <ReminderTaps />
-        <View style={styles.window}>
-          <View style={styles.column}>
-            <Slot />
-            <ToastHost />
+      <ErrorSheetProvider>
+        <Session>
+          {/* Edge-to-edge: the status bar is translucent and the screens extend beneath it. */}
+          <StatusBar style="light" />
+          <DocumentTitle />
+          <RoutePrefetch />
+          <ReminderTaps />
+          <View style={styles.window}>
+            <View style={styles.column}>
+              <Slot />
+              <ToastHost />
+            </View>
           </View>
-        </View>
-      </AuthContextProvider>
+        </Session>
+      </ErrorSheetProvider>
     </SafeAreaProvider>
   );
+}
+
+// The session reports its authentication's failures on the one error sheet.
+function Session({ children }: { children: ReactNode }) {
+  const { reportFailure } = useErrorReport();
+  return <AuthContextProvider reportFailure={reportFailure}>{children}</AuthContextProvider>;
 }
 
 // In the browser each route's code is its own download; these are fetched ahead of their use.

@@ -2,76 +2,28 @@
 // JSON bodies, and answer handlers that may replay a request. A few hundred bytes where a
 // general-purpose library would add tens of kilobytes to the web page's first download.
 
-export type Headers = Record<string, string>;
+import {
+  HttpError,
+  addressOf,
+  bodyOf,
+  type Headers,
+  type HttpResponse,
+  type OutgoingRequest,
+  type RequestConfig,
+  type RequestOptions,
+} from './httpRequest';
+import { receive, receiveEarly } from './httpTransport';
 
-export type RequestConfig = {
-  method: 'GET' | 'POST';
-  /** A path beginning with "/", appended to the base URL; or, without a base URL, a full address. */
-  url: string;
-  /** Sent as JSON. */
-  data?: unknown;
-  /** Added to the address as its query. */
-  params?: Record<string, string>;
-  headers: Headers;
-  timeout: number;
-  /** How many renewals this request's replays have already followed. */
-  renewals?: number;
-  /** Marks the "/token/refresh" request, which never waits on a renewal. */
-  isRenewal?: boolean;
-  /**
-   * Asked with the request as it is about to go out: the answer to this same request, sent
-   * earlier by someone else, which is then taken instead of sending it. Undefined: it is sent.
-   */
-  earlyAnswer?: (request: OutgoingRequest) => Promise<EarlyAnswer> | undefined;
-};
-
-/** A request as fetch is given it. */
-export type OutgoingRequest = { method: string; url: string; headers: Headers; body?: string };
-
-/** What became of a request sent earlier: its answer, or why there was none. */
-export type EarlyAnswer = { status: number; text: string } | { failure: 'timeout' | 'no answer' };
-
-export type RequestOptions = Partial<Omit<RequestConfig, 'method' | 'url' | 'data'>>;
-
-export type HttpResponse<T = unknown> = {
-  status: number;
-  /** The body read as JSON; an empty body is "", a body that is not JSON its text. */
-  data: T;
-  config: RequestConfig;
-};
-
-type FetchAnswer = { status: number; text: () => Promise<string> };
-type FetchInit = { method: string; headers: Headers; body?: string; signal: AbortSignal };
-
-/** The request did not end in a 2xx answer. Holds neither the body sent nor the headers. */
-export class HttpError extends Error {
-  readonly isHttpError = true;
-
-  constructor(
-    message: string,
-    /** The status when there was an answer, else "ERR_NETWORK" or "ECONNABORTED" (time limit). */
-    readonly code: string,
-    readonly config: RequestConfig,
-    readonly response?: HttpResponse,
-  ) {
-    super(message);
-    this.name = 'HttpError';
-  }
-
-  // A failure written to a log or a state never carries the request's Authorization header.
-  toJSON() {
-    return {
-      name: this.name,
-      message: this.message,
-      code: this.code,
-      status: this.response?.status,
-    };
-  }
-}
-
-export function isHttpError(error: unknown): error is HttpError {
-  return (error as { isHttpError?: unknown } | null)?.isHttpError === true;
-}
+export {
+  HttpError,
+  isHttpError,
+  type EarlyAnswer,
+  type Headers,
+  type HttpResponse,
+  type OutgoingRequest,
+  type RequestConfig,
+  type RequestOptions,
+} from './httpRequest';
 
 type Fulfilled = (response: HttpResponse) => HttpResponse | Promise<HttpResponse>;
 type Rejected = (error: unknown) => HttpResponse | Promise<HttpResponse>;
@@ -97,29 +49,6 @@ class Handlers<T> {
   }
 }
 
-function addressOf(config: RequestConfig, baseURL: string): string {
-  const query = Object.entries(config.params ?? {})
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
-  const address = config.url.startsWith('/') ? baseURL + config.url : config.url;
-  if (!query) return address;
-  return `${address}${address.includes('?') ? '&' : '?'}${query}`;
-}
-
-function bodyOf(text: string): unknown {
-  if (text === '') return '';
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-const timeoutFailure = (config: RequestConfig) =>
-  new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
-const noAnswerFailure = (config: RequestConfig) =>
-  new HttpError('Network Error', 'ERR_NETWORK', config);
-
 export function createHttpClient({
   baseURL = '',
   headers = {},
@@ -134,53 +63,6 @@ export function createHttpClient({
     request: new Handlers<RequestHandler>(),
     response: new Handlers<{ fulfilled?: Fulfilled; rejected?: Rejected }>(),
   };
-
-  const fetchAnswer = (url: string, init: FetchInit) =>
-    (globalThis.fetch as unknown as (url: string, init: FetchInit) => Promise<FetchAnswer>)(
-      url,
-      init,
-    );
-
-  async function receive(
-    request: OutgoingRequest,
-    config: RequestConfig,
-  ): Promise<{ status: number; text: string }> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer =
-      config.timeout > 0
-        ? setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, config.timeout)
-        : undefined;
-    const init: FetchInit = {
-      method: request.method,
-      headers: request.headers,
-      signal: controller.signal,
-    };
-    if (request.body !== undefined) init.body = request.body;
-    try {
-      const answer = await fetchAnswer(request.url, init);
-      return { status: answer.status, text: await answer.text() };
-    } catch {
-      throw timedOut ? timeoutFailure(config) : noAnswerFailure(config);
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  // The earlier sender kept its own time limit; its failures end as a failed fetch here would.
-  async function receiveEarly(
-    early: Promise<EarlyAnswer>,
-    config: RequestConfig,
-  ): Promise<{ status: number; text: string }> {
-    const answer = await early.catch(() => ({ failure: 'no answer' }) as const);
-    if ('failure' in answer) {
-      throw answer.failure === 'timeout' ? timeoutFailure(config) : noAnswerFailure(config);
-    }
-    return answer;
-  }
 
   async function send(config: RequestConfig): Promise<HttpResponse> {
     const hasBody = config.data !== undefined;

@@ -87,7 +87,7 @@ export type ProviderAnswer = { provider?: Provider; [field: string]: unknown };
 
 export type IpEchoAnswer = { ip?: string; [field: string]: unknown };
 
-/** A record without fields: the initial `user`, `provider` and `isInfoError`. */
+/** A record without fields: the initial `user`, `provider` and the error sheet's `shownFailure`. */
 export type EmptyRecord = Record<string, never>;
 
 /** A JSON object: not null, not a list. */

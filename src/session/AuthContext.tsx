@@ -1,12 +1,16 @@
 import { createContext, useContext, useMemo, type Context, type ReactNode } from 'react';
 
-import type { Failure } from '../backend/AppError';
-import type { CustomerContract, EmptyRecord, Provider } from '../lib/records';
+import type { CustomerContract, Provider } from '../lib/records';
+import type { SessionState } from './sessionMachine';
 
 /** The signed-in customer: the selected contract, the flags the guard reads, and its operations. */
 export type SessionContextData = {
+  status: SessionState['status'];
+  /** The contract shown; the empty record when nobody is signed in. */
   user: CustomerContract;
-  isContract: string;
+  /** The `uuid_cliente` of the contract chosen in the contract sheet, or empty text. */
+  selectedContractId: string;
+  /** An authentication, a sign-in or a sign-out is running. */
   isLoadingUserStorageData: boolean;
   /** The start-up restore of the stored contract list is still running. */
   isRestoringUserData: boolean;
@@ -25,30 +29,11 @@ export type ProviderRecordContextData = {
   loadAuthenticateApi: () => Promise<string | undefined>;
 };
 
-/** What the shared error sheet shows. */
-export type ErrorSheetContextData = {
-  isModalError: boolean;
-  isInfoError: Failure | EmptyRecord;
-};
+export type AuthContextData = SessionContextData & ProviderRecordContextData;
 
-/** The operations on the shared error sheet; they keep their identity for the provider's life. */
-export type ErrorReportContextData = {
-  updateModalError: (open: boolean) => void;
-  updateInfoError: (failure: Failure | EmptyRecord) => void;
-  /** Any failure of a screen's work into the shared error state, then the sheet raised. */
-  reportFailure: (error: unknown) => void;
-};
-
-export type AuthContextData = SessionContextData &
-  ProviderRecordContextData &
-  ErrorSheetContextData &
-  ErrorReportContextData;
-
-// One context per concern: a change of the error sheet re-renders only what reads the sheet.
+// One context per concern: the provider's arrival re-renders only what reads the provider.
 const SessionContext = createContext<SessionContextData | null>(null);
 const ProviderRecordContext = createContext<ProviderRecordContextData | null>(null);
-const ErrorSheetContext = createContext<ErrorSheetContextData | null>(null);
-const ErrorReportContext = createContext<ErrorReportContextData | null>(null);
 
 function useRequired<T>(context: Context<T | null>, hook: string): T {
   const value = useContext(context);
@@ -66,34 +51,15 @@ export function useProviderRecord(): ProviderRecordContextData {
   return useRequired(ProviderRecordContext, 'useProviderRecord');
 }
 
-export function useErrorSheet(): ErrorSheetContextData {
-  return useRequired(ErrorSheetContext, 'useErrorSheet');
-}
-
-export function useErrorReport(): ErrorReportContextData {
-  return useRequired(ErrorReportContext, 'useErrorReport');
-}
-
-/** The whole AuthContext; it changes with each of its parts, the error sheet's too. */
-export function useAuth(): AuthContextData {
-  const session = useRequired(SessionContext, 'useAuth');
-  const providerRecord = useRequired(ProviderRecordContext, 'useAuth');
-  const errorSheet = useRequired(ErrorSheetContext, 'useAuth');
-  const errorReport = useRequired(ErrorReportContext, 'useAuth');
-  return useMemo(
-    () => ({ ...session, ...providerRecord, ...errorSheet, ...errorReport }),
-    [session, providerRecord, errorSheet, errorReport],
-  );
-}
-
 /**
  * Provides an AuthContext value, each concern as its own context, kept while its members are the
  * same, so that readers of one concern do not render again for a change of another.
  */
 export function AuthContext({ value, children }: { value: AuthContextData; children: ReactNode }) {
   const {
+    status,
     user,
-    isContract,
+    selectedContractId,
     isLoadingUserStorageData,
     isRestoringUserData,
     isStartingUp,
@@ -104,16 +70,12 @@ export function AuthContext({ value, children }: { value: AuthContextData; child
     updateContractSelected,
     provider,
     loadAuthenticateApi,
-    isModalError,
-    isInfoError,
-    updateModalError,
-    updateInfoError,
-    reportFailure,
   } = value;
   const session = useMemo<SessionContextData>(
     () => ({
+      status,
       user,
-      isContract,
+      selectedContractId,
       isLoadingUserStorageData,
       isRestoringUserData,
       isStartingUp,
@@ -124,8 +86,9 @@ export function AuthContext({ value, children }: { value: AuthContextData; child
       updateContractSelected,
     }),
     [
+      status,
       user,
-      isContract,
+      selectedContractId,
       isLoadingUserStorageData,
       isRestoringUserData,
       isStartingUp,
@@ -140,21 +103,9 @@ export function AuthContext({ value, children }: { value: AuthContextData; child
     () => ({ provider, loadAuthenticateApi }),
     [provider, loadAuthenticateApi],
   );
-  const errorSheet = useMemo<ErrorSheetContextData>(
-    () => ({ isModalError, isInfoError }),
-    [isModalError, isInfoError],
-  );
-  const errorReport = useMemo<ErrorReportContextData>(
-    () => ({ updateModalError, updateInfoError, reportFailure }),
-    [updateModalError, updateInfoError, reportFailure],
-  );
   return (
     <SessionContext value={session}>
-      <ProviderRecordContext value={providerRecord}>
-        <ErrorReportContext value={errorReport}>
-          <ErrorSheetContext value={errorSheet}>{children}</ErrorSheetContext>
-        </ErrorReportContext>
-      </ProviderRecordContext>
+      <ProviderRecordContext value={providerRecord}>{children}</ProviderRecordContext>
     </SessionContext>
   );
 }

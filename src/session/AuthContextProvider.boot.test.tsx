@@ -4,9 +4,14 @@ import { apivelquor } from '../backend/apivelquor';
 import { startBoot, type BootRecord } from '../backend/boot';
 import { BOOT_GLOBAL } from '../lib/bootGlobal';
 import type { FaultSpec } from '../../server/emulator';
-import { useAuth, type AuthContextData } from './AuthContext';
-import { AuthContextProvider } from './AuthContextProvider';
-import { clearStores, secureItems, withEmulator } from '../../testing';
+import {
+  AppStateProvider,
+  clearStores,
+  secureItems,
+  useAppState,
+  withEmulator,
+  type AppState,
+} from '../../testing';
 
 const emulator = withEmulator();
 const credential = process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL ?? '';
@@ -24,15 +29,15 @@ async function bootDone(record: BootRecord): Promise<void> {
 }
 
 async function started() {
-  const current: { value?: AuthContextData } = {};
+  const current: { value?: AppState } = {};
   function Probe() {
-    current.value = useAuth();
+    current.value = useAppState();
     return null;
   }
   const screen = render(
-    <AuthContextProvider>
+    <AppStateProvider>
       <Probe />
-    </AuthContextProvider>,
+    </AppStateProvider>,
   );
   const auth = () => {
     if (!current.value) throw new Error('not rendered');
@@ -46,12 +51,12 @@ const calls = () => emulator().requests.map((r) => `${r.method} ${r.path}`);
 const START_UP = ['POST /authenticate/token', 'GET /search/provider'];
 
 /** What a start-up leaves behind: the shared state, the stored token and the default header. */
-function outcome(auth: AuthContextData) {
+function outcome(auth: AppState) {
   const stored = secureItems.get('ravito.authtoken');
   const authorization = apivelquor.defaults.headers.common.Authorization;
   return {
     isModalError: auth.isModalError,
-    isInfoError: auth.isInfoError,
+    shownFailure: auth.shownFailure,
     providerId: auth.provider.id,
     // Each run has a token of its own: what counts is that one was saved and set, or none.
     token:

@@ -12,16 +12,15 @@ import { createQueryClient } from '../backend/queries/queryClient';
 import { KEPT_ANSWERS_STORAGE, REMINDERS_STORAGE, USER_STORAGE } from '../backend/storage/storage';
 import { SPEED_TESTS_STORAGE } from '../backend/storage/speedTests';
 import { notificationsDouble as phone } from '../../testing/notificationsDouble';
+import { useProviderRecord, useSession } from './AuthContext';
 import {
-  useAuth,
-  useErrorReport,
-  useErrorSheet,
-  useProviderRecord,
-  useSession,
-  type AuthContextData,
-} from './AuthContext';
-import { AuthContextProvider } from './AuthContextProvider';
-import { clearStores, secureItems, withEmulator } from '../../testing';
+  AppStateProvider,
+  clearStores,
+  secureItems,
+  useAppState,
+  withEmulator,
+  type AppState,
+} from '../../testing';
 
 const emulator = withEmulator();
 
@@ -29,15 +28,15 @@ const THREE_CONTRACTS = '38492716509';
 const UNKNOWN = '00000000000';
 
 function renderProvider() {
-  const current: { value?: AuthContextData } = {};
+  const current: { value?: AppState } = {};
   function Probe() {
-    current.value = useAuth();
+    current.value = useAppState();
     return null;
   }
   const screen = render(
-    <AuthContextProvider>
+    <AppStateProvider>
       <Probe />
-    </AuthContextProvider>,
+    </AppStateProvider>,
   );
   const auth = () => {
     if (!current.value) throw new Error('not rendered');
@@ -69,7 +68,7 @@ describe('start-up', () => {
     await waitFor(() => expect(auth().isLoadingUserStorageData).toBe(false));
 
     expect(auth().user).toEqual({});
-    expect(auth().isContract).toBe('');
+    expect(auth().selectedContractId).toBe('');
     expect(auth().provider.id).toBeDefined();
     expect(auth().isModalError).toBe(false);
     expect(paths()).toEqual(['/authenticate/token', '/search/provider']);
@@ -107,7 +106,7 @@ describe('start-up', () => {
     await AsyncStorage.setItem(USER_STORAGE, JSON.stringify(contracts));
     const { auth, unmount } = await started();
     expect(auth().user).toEqual(contracts[0]);
-    expect(auth().isContract).toBe('u-1');
+    expect(auth().selectedContractId).toBe('u-1');
     unmount();
   });
 
@@ -142,7 +141,7 @@ describe('start-up', () => {
     emulator().faults.inject('/authenticate/token', fault);
     const { auth, unmount } = await started();
     expect(auth().isModalError).toBe(true);
-    expect(auth().isInfoError).toMatchObject(failure);
+    expect(auth().shownFailure).toMatchObject(failure);
     expect(auth().provider).toEqual({});
     expect(paths()).not.toContain('/token/refresh');
     unmount();
@@ -152,7 +151,7 @@ describe('start-up', () => {
     emulator().faults.inject('/search/provider', { status: 200, body: {} });
     const { auth, unmount } = await started();
     expect(auth().isModalError).toBe(true);
-    expect(auth().isInfoError).toMatchObject({ kind: 'ClientFailure', code: undefined });
+    expect(auth().shownFailure).toMatchObject({ kind: 'ClientFailure', code: undefined });
     await act(async () => {
       emulator().faults.inject('/search/provider', { status: 200, body: { provider: null } });
       expect(await auth().loadAuthenticateApi()).toBeUndefined();
@@ -171,7 +170,7 @@ describe('signIn', () => {
     const contracts = result as { uuid_cliente: string }[];
     expect(contracts).toHaveLength(3);
     expect(auth().user).toEqual(contracts[0]);
-    expect(auth().isContract).toBe(contracts[0]?.uuid_cliente);
+    expect(auth().selectedContractId).toBe(contracts[0]?.uuid_cliente);
     expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? '')).toEqual(contracts);
     expect(auth().isLoadingUserStorageData).toBe(false);
     unmount();
@@ -183,7 +182,7 @@ describe('signIn', () => {
       expect(await auth().signIn(UNKNOWN)).toEqual([]);
     });
     expect(auth().user).toEqual({});
-    expect(auth().isContract).toBe('');
+    expect(auth().selectedContractId).toBe('');
     expect(await AsyncStorage.getItem(USER_STORAGE)).toBeNull();
     unmount();
   });
@@ -227,7 +226,7 @@ describe('signOut', () => {
       await auth().signOut();
     });
     expect(auth().user).toEqual({});
-    expect(auth().isContract).toBe('');
+    expect(auth().selectedContractId).toBe('');
     expect(auth().provider.id).toBeDefined();
     expect(await AsyncStorage.getItem(USER_STORAGE)).toBeNull();
     expect(secureItems.has('ravito.authtoken')).toBe(false);
@@ -317,10 +316,21 @@ describe('signOut', () => {
 });
 
 describe('userUpdate', () => {
-  it('installs a contract record', async () => {
+  it('installs a contract record of the signed-in customer', async () => {
     const { auth, unmount } = await started();
+    await act(async () => {
+      await auth().signIn(THREE_CONTRACTS);
+    });
     act(() => auth().userUpdate({ id: 7, uuid_cliente: 'u-7' }));
     expect(auth().user).toEqual({ id: 7, uuid_cliente: 'u-7' });
+    unmount();
+  });
+
+  it('signs nobody in while signed out', async () => {
+    const { auth, unmount } = await started();
+    act(() => auth().userUpdate({ id: 7, uuid_cliente: 'u-7' }));
+    expect(auth().user).toEqual({});
+    expect(auth().status).toBe('signedOut');
     unmount();
   });
 
@@ -365,7 +375,7 @@ describe('userAndUserStorageUpdate', () => {
     });
     expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? '')).toEqual(reloaded);
     expect(auth().user).toEqual(first);
-    expect(auth().isContract).toBe(first?.uuid_cliente);
+    expect(auth().selectedContractId).toBe(first?.uuid_cliente);
     unmount();
   });
 
@@ -396,7 +406,7 @@ describe('userAndUserStorageUpdate', () => {
     unmount();
   });
 
-  it.each<[string, (auth: AuthContextData) => Promise<void>]>([
+  it.each<[string, (auth: AppState) => Promise<void>]>([
     ['signed out', (auth) => auth.signOut()],
     ['signed in as another customer', async (auth) => void (await auth.signIn('61520473826'))],
   ])('drops the list of a customer who has %s since', async (_case, since) => {
@@ -417,7 +427,7 @@ describe('reportFailure', () => {
     const { auth, unmount } = await started();
     const failure = AppError('boom', 'E42');
     act(() => auth().reportFailure(failure));
-    expect(auth().isInfoError).toBe(failure);
+    expect(auth().shownFailure).toBe(failure);
     expect(auth().isModalError).toBe(true);
     unmount();
   });
@@ -440,13 +450,13 @@ describe('reportFailure', () => {
       act(() => auth().reportFailure(error));
 
       expect(auth().isModalError).toBe(true);
-      expect(auth().isInfoError).toEqual({
+      expect(auth().shownFailure).toEqual({
         kind: 'ClientFailure',
         message: expect.any(String),
         status: undefined,
         ...expected,
       });
-      expect(JSON.stringify(auth().isInfoError)).not.toContain('secret-token');
+      expect(JSON.stringify(auth().shownFailure)).not.toContain('secret-token');
       unmount();
     },
   );
@@ -454,9 +464,9 @@ describe('reportFailure', () => {
   it('turns anything else into the client failure with its message', async () => {
     const { auth, unmount } = await started();
     act(() => auth().reportFailure(new Error('print failed')));
-    expect(auth().isInfoError).toEqual(ClientFailure('print failed'));
+    expect(auth().shownFailure).toEqual(ClientFailure('print failed'));
     act(() => auth().reportFailure('plain text'));
-    expect(auth().isInfoError).toEqual(ClientFailure('plain text'));
+    expect(auth().shownFailure).toEqual(ClientFailure('plain text'));
     unmount();
   });
 });
@@ -464,8 +474,8 @@ describe('reportFailure', () => {
 describe('the contexts by concern', () => {
   /** Renders the provider with one probe per concern; each counts its renders. */
   function renderProbes() {
-    const renders = { session: 0, providerRecord: 0, errorSheet: 0, errorReport: 0 };
-    const current: { value?: AuthContextData } = {};
+    const renders = { session: 0, providerRecord: 0 };
+    const current: { value?: AppState } = {};
     function SessionProbe() {
       useSession();
       renders.session += 1;
@@ -476,28 +486,16 @@ describe('the contexts by concern', () => {
       renders.providerRecord += 1;
       return null;
     }
-    function ErrorSheetProbe() {
-      useErrorSheet();
-      renders.errorSheet += 1;
-      return null;
-    }
-    function ErrorReportProbe() {
-      useErrorReport();
-      renders.errorReport += 1;
-      return null;
-    }
     function AuthProbe() {
-      current.value = useAuth();
+      current.value = useAppState();
       return null;
     }
     const screen = render(
-      <AuthContextProvider>
+      <AppStateProvider>
         <SessionProbe />
         <ProviderRecordProbe />
-        <ErrorSheetProbe />
-        <ErrorReportProbe />
         <AuthProbe />
-      </AuthContextProvider>,
+      </AppStateProvider>,
     );
     const auth = () => {
       if (!current.value) throw new Error('not rendered');
@@ -506,7 +504,7 @@ describe('the contexts by concern', () => {
     return { ...screen, renders, auth };
   }
 
-  it("renders only the error sheet's readers again when the sheet changes", async () => {
+  it("renders neither the session's nor the provider's readers again when the sheet changes", async () => {
     const { renders, auth, unmount } = renderProbes();
     await waitFor(() => expect(auth().isLoadingUserStorageData).toBe(false));
     await waitFor(() => expect(auth().isRestoringUserData).toBe(false));
@@ -516,17 +514,14 @@ describe('the contexts by concern', () => {
     act(() => auth().updateModalError(false));
     act(() => auth().updateInfoError({}));
 
-    expect(renders.errorSheet).toBe(before.errorSheet + 3);
-    expect(renders).toEqual({ ...before, errorSheet: renders.errorSheet });
+    expect(auth().shownFailure).toEqual({});
+    expect(renders).toEqual(before);
     unmount();
   });
 
   it.each([
     ['useSession', useSession],
     ['useProviderRecord', useProviderRecord],
-    ['useErrorSheet', useErrorSheet],
-    ['useErrorReport', useErrorReport],
-    ['useAuth', useAuth],
   ])('%s says where it belongs when used outside the provider', (name, hook) => {
     function Outside() {
       hook();

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { ClientFailure, toFailure, type Failure } from '../backend/AppError';
+import { ClientFailure } from '../backend/AppError';
 import {
   RegisterInterceptTokenManager,
   apivelquor,
@@ -10,10 +10,8 @@ import { takeBootCalls, type EarlyAnswers } from '../backend/bootCalls';
 import { settings } from '../backend/config';
 import { authenticateToken, fetchUserContracts, searchProvider } from '../backend/endpoints';
 import { hasId, isRecord } from '../lib/records';
-import type { CustomerContract, EmptyRecord, Provider } from '../lib/records';
-import { readText } from '../lib/read';
+import type { CustomerContract, Provider } from '../lib/records';
 import {
-  USER_STORAGE,
   listOwner,
   storageAuthTokenRemove,
   storageAuthTokenSave,
@@ -24,66 +22,33 @@ import {
   storageUserSave,
 } from '../backend/storage/storage';
 import { cancelScheduledNotifications } from '../platform/notifications';
-import { watchOtherTabs } from '../platform/otherTabs';
 import { logFailure } from '../lib/diagnostics';
-import { dropAnswers, forgetAnswers } from '../backend/queries/forgetAnswers';
+import { forgetAnswers } from '../backend/queries/forgetAnswers';
 import { storageSpeedTestsRemove } from '../backend/storage/speedTests';
 import { AuthContext } from './AuthContext';
+import { STARTING, nextSession, sessionSelectedContractId, sessionUser } from './sessionMachine';
+import { useOtherTabsSession, useStay } from './stays';
 
-/**
- * One stay of a signed-in customer in this tab: from the sign-in, the restore or a sign-in in
- * another tab, to the sign-out here or there. What it writes late is dropped once it is over.
- */
-type Stay = { owner: string; isOver: boolean };
+export type AuthContextProviderProps = {
+  /** Where the failures of the application's authentication go: the shared error sheet. */
+  reportFailure: (error: unknown) => void;
+  children: ReactNode;
+};
 
-/** The stored contract list that another tab wrote, or undefined for none. */
-function listOfOtherTab(text: string | null): unknown {
-  if (text === null || text === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    // Nothing this tab can sign in with: it follows as a sign-out.
-    logFailure('otherTabs', error);
-    return undefined;
-  }
-}
-
-export function AuthContextProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<CustomerContract>({});
-  const [isContract, setIsContract] = useState('');
+export function AuthContextProvider({ reportFailure: report, children }: AuthContextProviderProps) {
+  const [session, dispatch] = useReducer(nextSession, STARTING);
   const [provider, setProvider] = useState<Provider>({});
   const [isLoadingUserStorageData, setIsLoadingUserStorageData] = useState(true);
-  const [isRestoringUserData, setIsRestoringUserData] = useState(true);
   const [isStartingUp, setIsStartingUp] = useState(true);
-  const [isModalError, setIsModalError] = useState(false);
-  const [isInfoError, setIsInfoError] = useState<Failure | EmptyRecord>({});
 
-  const stay = useRef<Stay | undefined>(undefined);
-  const endStay = useCallback(() => {
-    if (stay.current) stay.current.isOver = true;
-    stay.current = undefined;
-  }, []);
-  // A new customer's stay: the contract selected, and the stay before it over.
-  const selectContract = useCallback(
-    (contract: CustomerContract) => {
-      endStay();
-      stay.current = { owner: readText(contract.cpf_cnpj) ?? '', isOver: false };
-      setUser(contract);
-      setIsContract(typeof contract.uuid_cliente === 'string' ? contract.uuid_cliente : '');
-    },
-    [endStay],
-  );
+  // The callbacks below keep their identity whatever reporter the parent passes.
+  const reporter = useRef(report);
+  useEffect(() => {
+    reporter.current = report;
+  }, [report]);
+  const reportFailure = useCallback((error: unknown) => reporter.current(error), []);
 
-  const updateModalError = useCallback((open: boolean) => setIsModalError(open), []);
-  const updateInfoError = useCallback(
-    (failure: Failure | EmptyRecord) => setIsInfoError(failure),
-    [],
-  );
-
-  const reportFailure = useCallback((error: unknown) => {
-    setIsInfoError(toFailure(error));
-    setIsModalError(true);
-  }, []);
+  const { stay, beginStay, endStay } = useStay();
 
   // At start-up the web page's boot may have sent these two calls already; each made from the
   // same inputs takes its answer from there. Every later authentication sends them afresh.
@@ -137,7 +102,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         const contracts = await fetchUserContracts(cpf_cnpj);
         const first = contracts[0];
         if (!isRecord(first)) return [];
-        selectContract(first);
+        beginStay(first);
+        dispatch({ type: 'signedIn', contract: first });
         // A full store keeps the customer signed in for this run: the session lives in memory.
         await storageUserSave(contracts).catch((error: unknown) => logFailure('signIn', error));
         return contracts;
@@ -145,11 +111,12 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         setIsLoadingUserStorageData(false);
       }
     },
-    [loadAuthenticateApi, selectContract],
+    [loadAuthenticateApi, beginStay],
   );
 
   const signOut = useCallback(async () => {
     setIsLoadingUserStorageData(true);
+    dispatch({ type: 'signOutStarted' });
     try {
       await forgetAnswers();
       await storageUserRemove();
@@ -162,8 +129,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         storageSpeedTestsRemove().catch((error: unknown) => logFailure('signOut', error)),
         cancelScheduledNotifications().catch((error: unknown) => logFailure('signOut', error)),
       ]);
-      setUser({});
-      setIsContract('');
+      dispatch({ type: 'signedOut' });
     } finally {
       setIsLoadingUserStorageData(false);
     }
@@ -175,55 +141,44 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       logFailure('userUpdate', ClientFailure('Not a contract record; the selection is kept.'));
       return;
     }
-    setUser(record);
+    dispatch({ type: 'userChanged', user: record });
   }, []);
   // Only the list of the customer signed in, while their stay lasts, reaches the store.
-  const userAndUserStorageUpdate = useCallback((contracts: CustomerContract[]) => {
-    const current = stay.current;
-    const isCurrent = () =>
-      current !== undefined && !current.isOver && current.owner === listOwner(contracts);
-    const saved = storageUserResave(contracts, isCurrent);
-    // Callers may start the save without waiting; the line stands in for an unhandled rejection,
-    // and a caller that waits still gets the failure.
-    saved.catch((error: unknown) => logFailure('userAndUserStorageUpdate', error));
-    return saved;
-  }, []);
-  const updateContractSelected = useCallback((uuid: string) => setIsContract(uuid), []);
-
-  // Every tab follows the one session of the device: a sign-out in another tab signs this one
-  // out, its answers' cache emptied and no more kept; another customer's sign-in there replaces
-  // the customer here. The same customer's list rewritten there changes nothing here.
-  useEffect(
-    () =>
-      watchOtherTabs(USER_STORAGE, (text) => {
-        const list = listOfOtherTab(text);
-        const first: unknown = Array.isArray(list) ? list[0] : undefined;
-        if (!isRecord(first)) {
-          if (!stay.current) return;
-          endStay();
-          forgetAnswers().catch((error: unknown) => logFailure('otherTabs', error));
-          setUser({});
-          setIsContract('');
-          return;
-        }
-        if (stay.current?.owner === listOwner(list)) return;
-        if (stay.current) dropAnswers();
-        selectContract(first);
-      }),
-    [endStay, selectContract],
+  const userAndUserStorageUpdate = useCallback(
+    (contracts: CustomerContract[]) => {
+      const current = stay.current;
+      const isCurrent = () =>
+        current !== undefined && !current.isOver && current.owner === listOwner(contracts);
+      const saved = storageUserResave(contracts, isCurrent);
+      // Callers may start the save without waiting; the line stands in for an unhandled rejection,
+      // and a caller that waits still gets the failure.
+      saved.catch((error: unknown) => logFailure('userAndUserStorageUpdate', error));
+      return saved;
+    },
+    [stay],
   );
+  const updateContractSelected = useCallback(
+    (uuid: string) => dispatch({ type: 'contractSelected', contractId: uuid }),
+    [],
+  );
+
+  useOtherTabsSession({ stay, beginStay, endStay, dispatch });
 
   useEffect(() => {
     const loadUserData = async () => {
+      let contract: CustomerContract | undefined;
       try {
         const stored = await storageUSerGet();
         const first: unknown = Array.isArray(stored) ? stored[0] : undefined;
-        if (isRecord(first)) selectContract(first);
+        if (isRecord(first)) {
+          beginStay(first);
+          contract = first;
+        }
       } catch (error) {
         // A broken stored list leaves the customer signed out.
         logFailure('loadUserData', error);
       } finally {
-        setIsRestoringUserData(false);
+        dispatch({ type: 'restored', contract });
       }
     };
 
@@ -234,26 +189,22 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     void Promise.all([restored, authenticated]).then(() => setIsStartingUp(false));
     // Installed after the authentication request went out, so that request is not handled by it.
     return RegisterInterceptTokenManager(signOut);
-  }, [authenticate, selectContract, signOut]);
+  }, [authenticate, beginStay, signOut]);
 
   const value = {
-    user,
-    isContract,
+    status: session.status,
+    user: sessionUser(session),
+    selectedContractId: sessionSelectedContractId(session),
     provider,
     isLoadingUserStorageData,
-    isRestoringUserData,
+    isRestoringUserData: session.status === 'starting',
     isStartingUp,
-    isModalError,
-    isInfoError,
     signIn,
     signOut,
     loadAuthenticateApi,
     userUpdate,
     userAndUserStorageUpdate,
     updateContractSelected,
-    updateModalError,
-    updateInfoError,
-    reportFailure,
   };
 
   return <AuthContext value={value}>{children}</AuthContext>;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type DependencyList } from 'r
 
 import { isWithoutAnswer } from '../backend/AppError';
 import type { KeptLog } from '../backend/queries/resource';
-import { useErrorReport } from '../session/AuthContext';
+import { useErrorReport } from './sheets/errorSheet';
 
 export type FocusLoad = {
   /** Raised when a load into view starts; lowered when the newest one ends. */

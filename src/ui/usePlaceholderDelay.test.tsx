@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { useAuth } from '../session/AuthContext';
+import { useProviderRecord } from '../session/AuthContext';
 import { aProvider, renderScreen } from '../../testing';
 import { usePlaceholderDelay, type PlaceholderDelayOptions } from './usePlaceholderDelay';
 
 // renderScreen runs the router under jest's fake timers; the clock moves only when told.
 function probe(delayMs: number, options: Omit<PlaceholderDelayOptions, 'restartOn'>) {
   return function Probe() {
-    const { provider } = useAuth();
+    const { provider } = useProviderRecord();
     const isPlaceholder = usePlaceholderDelay(delayMs, { ...options, restartOn: provider });
     return <Text>{isPlaceholder ? 'placeholder' : 'conteúdo'}</Text>;
   };

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { logFailure } from '../../lib/diagnostics';
 import { registerForgetAnswers } from './forgetAnswers';
+import { noteHeardAnswers } from './heardAnswers';
 import { createQueryClient } from './queryClient';
 import {
   loadedKeepingLibrary,
@@ -70,6 +71,7 @@ function ClientProvider({
     // The stored copy of another document is dropped as this one's is restored; the cache itself
     // ends with the stay (sign-out empties it before another document can sign in).
     let mounted = true;
+    const stopNoting = noteHeardAnswers(client);
     const kept = keeping.keepAnswers(client, owner);
     kept.restored
       .catch((error: unknown) => logFailure('kept answers', error))
@@ -82,6 +84,7 @@ function ClientProvider({
     });
     return () => {
       mounted = false;
+      stopNoting();
       unregister();
       kept.stop();
     };

@@ -12,7 +12,8 @@ import { invoiceQuery, pixQuery, slipPageQuery } from './invoice';
 import { keepAnswers, type Keeping } from './keptAnswers';
 import { openInvoicesQuery } from './openInvoices';
 import { publicIpQuery } from './publicIp';
-import { createQueryClient, KEPT_FOR_MS } from './queryClient';
+import { KEPT_FOR_MS } from './keptFor';
+import { createQueryClient } from './queryClient';
 import { fetchAnswer, type KeptLog } from './resource';
 import { aContract, withEmulator } from '../../../testing';
 

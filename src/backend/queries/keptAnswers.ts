@@ -6,7 +6,7 @@ import { logFailure } from '../../lib/diagnostics';
 import { ownerMark } from '../../lib/ownerMark';
 import { KEPT_ANSWERS_STORAGE, keptAnswersStore } from '../storage/storage';
 import { withinBudget, withoutLargest } from './keptBudget';
-import { KEPT_FOR_MS } from './queryClient';
+import { KEPT_FOR_MS } from './keptFor';
 
 /** Questions whose answers are never kept: the IP echo's, and the slip page the printer needs fresh. */
 const NEVER_KEPT: readonly unknown[] = ['publicIp', 'slipPage'];

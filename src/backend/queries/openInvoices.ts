@@ -7,9 +7,8 @@ import { fetchOpenTitles } from '../endpoints';
 import {
   keyPart,
   useRecentFetch,
-  useResource,
+  useScreenQuery,
   type KeptLog,
-  type Resource,
   type ResourceQuery,
 } from './resource';
 
@@ -21,8 +20,8 @@ export function openInvoicesQuery(uuid_cliente: unknown): ResourceQuery<OpenTitl
   };
 }
 
-export function useOpenInvoices(uuid_cliente: unknown): Resource<OpenTitle[]> {
-  return useResource(openInvoicesQuery(uuid_cliente));
+export function useOpenInvoices(uuid_cliente: unknown, options: { enabled: boolean }) {
+  return useScreenQuery(openInvoicesQuery(uuid_cliente), options);
 }
 
 /** Whether `titleId` names one of the invoices of an open-invoice list. */

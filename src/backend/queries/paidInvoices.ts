@@ -1,6 +1,6 @@
 import type { PaidTitle } from '../../lib/records';
 import { fetchPaidTitles } from '../endpoints';
-import { keyPart, useResource, type Resource, type ResourceQuery } from './resource';
+import { keyPart, useScreenQuery, type ResourceQuery } from './resource';
 
 /** A contract's paid invoices ("/titlespaid/mkauth"), by its `uuid_cliente`. */
 export function paidInvoicesQuery(uuid_cliente: unknown): ResourceQuery<PaidTitle[]> {
@@ -10,6 +10,6 @@ export function paidInvoicesQuery(uuid_cliente: unknown): ResourceQuery<PaidTitl
   };
 }
 
-export function usePaidInvoices(uuid_cliente: unknown): Resource<PaidTitle[]> {
-  return useResource(paidInvoicesQuery(uuid_cliente));
+export function usePaidInvoices(uuid_cliente: unknown, options: { enabled: boolean }) {
+  return useScreenQuery(paidInvoicesQuery(uuid_cliente), options);
 }

@@ -1,6 +1,6 @@
 import type { FlatAnswer } from '../../lib/records';
 import { fetchFlat } from '../endpoints';
-import { keyPart, useResource, type Resource, type ResourceQuery } from './resource';
+import { keyPart, useScreenQuery, type ResourceQuery } from './resource';
 
 /** A plan's details ("/flat/mkauth"), by the contract's plan name `plano`. */
 export function planQuery(plano: unknown): ResourceQuery<FlatAnswer> {
@@ -10,6 +10,6 @@ export function planQuery(plano: unknown): ResourceQuery<FlatAnswer> {
   };
 }
 
-export function usePlan(plano: unknown): Resource<FlatAnswer> {
-  return useResource(planQuery(plano));
+export function usePlan(plano: unknown, options: { enabled: boolean }) {
+  return useScreenQuery(planQuery(plano), options);
 }

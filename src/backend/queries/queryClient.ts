@@ -1,10 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { KEPT_FOR_MS } from './keptFor';
 import { longTimeouts } from './longTimeouts';
 import type { QueryLibrary } from './queryLibrary';
-
-/** How long an answer is kept, in the cache and in the store: 30 days. */
-export const KEPT_FOR_MS = 30 * 24 * 60 * 60 * 1000;
 
 /**
  * The cache of the backend's answers. It fetches only when asked: a screen loads when it comes
@@ -14,6 +12,10 @@ export const KEPT_FOR_MS = 30 * 24 * 60 * 60 * 1000;
  */
 export function createQueryClient(library: QueryLibrary): QueryClient {
   library.timeoutManager.setTimeoutProvider(longTimeouts);
+  // Cache changes reach the screens as soon as the work at hand ends rather than on a timer,
+  // which waits behind whatever else the JavaScript thread has queued (and stands still under a
+  // test's fake clock).
+  library.notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
   return new library.QueryClient({
     defaultOptions: {
       queries: {

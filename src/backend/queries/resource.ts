@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { readText } from '../../lib/read';
 import { isWithoutAnswer, toFailure, type Failure } from '../AppError';
+import { heardAnswers } from './heardAnswers';
 import { loadedQueryLibrary, type QueryLibrary } from './queryLibrary';
 
 /** One question to the backend: its key holds everything it is asked with. */
@@ -49,12 +50,6 @@ export function useResource<T>(query: ResourceQuery<T>): Resource<T> {
   const fetch = useCallback((kept?: KeptLog) => fetchQuery(query, kept), [fetchQuery, hash]);
   return { data, isFetching, error: error === null ? null : toFailure(error), fetch };
 }
-
-/**
- * The answers that this run of the app has had from the backend itself, by their cache entry:
- * when each arrived. An answer restored from the device, or written by anything else, has none.
- */
-const heardAnswers = new WeakMap<Query, number>();
 
 function cachedQuery(client: QueryClient, query: ResourceQuery<unknown>): Query | undefined {
   return client.getQueryCache().find({ queryKey: query.queryKey, exact: true });
@@ -130,6 +125,41 @@ export function useRecentFetch(): <T>(
       fetchRecentAnswer(client, query, maxAgeMs, kept),
     [client],
   );
+}
+
+/**
+ * The answer to `query` for a screen: loaded on mount and each time `enabled` turns on (the
+ * screen comes into view), never while it is off; a later failed load keeps the answer.
+ */
+export function useScreenQuery<T>(query: ResourceQuery<T>, { enabled }: { enabled: boolean }) {
+  return queryLibrary().useQuery({ ...query, enabled, refetchOnMount: true });
+}
+
+/**
+ * Work that changes something outside the cache (a share, a calendar entry), run as a mutation
+ * under `mutationKey`, one at a time: a start while one is pending is dropped. `isPending` says
+ * whether one is; a failure rejects the start's promise, for the caller to report.
+ */
+export function useSingleMutation<V>(
+  mutationKey: readonly unknown[],
+  mutationFn: (variables: V) => Promise<unknown>,
+): { start: (variables: V) => Promise<void>; isPending: boolean } {
+  const library = queryLibrary();
+  const client = library.useQueryClient();
+  const { mutateAsync, isPending } = library.useMutation({ mutationKey, mutationFn });
+  const hash = library.hashKey(mutationKey);
+  const start = useCallback(
+    async (variables: V) => {
+      // The cache marks the mutation pending as it starts, before any render: a second press in
+      // the same moment finds it.
+      if (client.isMutating({ mutationKey, exact: true }) > 0) return;
+      await mutateAsync(variables);
+    },
+    // The key's hash stands for the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, mutateAsync, hash],
+  );
+  return { start, isPending };
 }
 
 /** A record's value as a part of a key: its text, or null when it has none. */

@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
-import { useFocusLoad } from '../../ui/useFocusLoad';
+import { useIsFocused } from 'expo-router';
+
+import { useQueryFailures } from '../../ui/useQueryFailures';
+import { useReloadOnChange } from '../../ui/useReloadOnChange';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { usePlan } from '../../backend/queries/plan';
@@ -21,19 +24,13 @@ export default function ContractedServices() {
   const { provider } = useProviderRecord();
   // A contract without a plan name has no plan to ask for; its number and status still show.
   const hasPlan = Boolean(readText(user.plano));
-  const { data: flat, fetch: fetchPlan } = usePlan(user.plano);
+  const inView = useIsFocused();
+  const plan = usePlan(user.plano, { enabled: inView && hasPlan });
+  const { keptAt, reload } = useQueryFailures(plan);
+  useReloadOnChange(user, hasPlan ? plan.refetch : undefined);
+  const isLoading = hasPlan && plan.isFetching;
+  const flat = plan.data;
 
-  const {
-    isFetching: isLoading,
-    reload,
-    keptAt,
-  } = useFocusLoad(
-    async (kept) => {
-      if (hasPlan) await fetchPlan(kept);
-    },
-    [hasPlan, fetchPlan],
-    { reloadOn: user },
-  );
   const details = hasPlan ? flat && planDetails(user, flat) : planDetails(user, {});
 
   const openWhatsApp = () => openProviderWhatsApp(provider, 'ContractedServices');
@@ -43,7 +40,7 @@ export default function ContractedServices() {
       title="Meu plano"
       onBack={backOrHome}
       scroll
-      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void reload()} />}
+      notice={<KeptDataLine keptAt={keptAt} onRetry={reload} />}
       sheets={<ModalError onPress={reload} />}
     >
       <CardTip

@@ -226,7 +226,7 @@ describe('home: the load', () => {
 
   it('asks for the invoices of the user when no contract is selected', async () => {
     answer('/user/mkauth', [MARINA_1001]);
-    await openHome({ auth: { isContract: '' } });
+    await openHome({ auth: { selectedContractId: '' } });
     expect(requestsTo('/titles/mkauth')[0]?.body).toEqual({ uuid: MARINA_1001.uuid_cliente });
   });
 
@@ -244,9 +244,9 @@ describe('home: the load', () => {
 
   it('keeps the current contract when the selection is not in the answer, with its own invoices', async () => {
     answer('/titles/mkauth', [anOpenTitle({ titulo: 99, uuid_lanc: 'elsewhere' })]);
-    const { auth } = await openHome({ auth: { user: MARINA_1003, isContract: 'u-gone' } });
+    const { auth } = await openHome({ auth: { user: MARINA_1003, selectedContractId: 'u-gone' } });
     expect(auth.userUpdate).toHaveBeenLastCalledWith(expect.objectContaining({ id: 1003 }));
-    expect(auth.isContract).toBe(MARINA_1003.uuid_cliente);
+    expect(auth.selectedContractId).toBe(MARINA_1003.uuid_cliente);
     expect(requestsTo('/titles/mkauth').map((request) => request.body)).toEqual([
       { uuid: 'u-gone' },
       { uuid: MARINA_1003.uuid_cliente },
@@ -304,7 +304,7 @@ describe('home: switching contracts', () => {
     const { auth } = await openHome();
     fireEvent.press(screen.getByText('Mudar contrato'));
     fireEvent.press(screen.getByRole('radio', { name: '1002 - Avenida Beira-Rio, 45' }));
-    expect(auth.isContract).toBe(MARINA_1002_UUID);
+    expect(auth.selectedContractId).toBe(MARINA_1002_UUID);
     // Nothing on screen changes until the next load.
     expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
 

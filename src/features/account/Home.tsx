@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
+import { useProviderRecord, useSession } from '../../session/AuthContext';
+import { useErrorReport } from '../../ui/sheets/errorSheet';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { useQueryFetch, type KeptLog } from '../../backend/queries/resource';
@@ -36,7 +37,7 @@ export default function Home() {
   const theme = useTheme();
   const {
     user,
-    isContract,
+    selectedContractId,
     userUpdate,
     userAndUserStorageUpdate,
     updateContractSelected,
@@ -52,17 +53,17 @@ export default function Home() {
 
   // The load reads the values as they stand when it starts; it must not rerun when it replaces
   // `user` itself, so they reach it through a ref instead of its dependency list.
-  const current = useRef({ user, isContract });
+  const current = useRef({ user, selectedContractId });
   useEffect(() => {
-    current.current = { user, isContract };
-  }, [user, isContract]);
+    current.current = { user, selectedContractId };
+  }, [user, selectedContractId]);
 
   const fetchQuery = useQueryFetch();
 
   // One load of two calls: when either fails, the other's answer is not used either.
   async function FetchUserAndTicket(kept: KeptLog): Promise<ContractLoad> {
     setIsContractSheetOpen(false);
-    const { user: before, isContract: selection } = current.current;
+    const { user: before, selectedContractId: selection } = current.current;
     try {
       return await loadContractAndInvoices(fetchQuery, before, selection, kept);
     } catch (error) {

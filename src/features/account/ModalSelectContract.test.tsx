@@ -32,7 +32,7 @@ describe('ModalSelectContract', () => {
     const onPress = jest.fn();
     const { auth } = await renderWithAuth(
       <ModalSelectContract value data={data} onFunction={jest.fn()} onPress={onPress} />,
-      { isContract: 'u-1' },
+      { selectedContractId: 'u-1' },
     );
     expect(screen.getByRole('radio', { name: '1 - Rua das Acácias, 120' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: '1 - Rua das Acácias, 120' }));
@@ -65,11 +65,11 @@ describe('ModalSelectContract', () => {
         </>
       );
     }
-    const { auth } = await renderWithAuth(<Screen />, { isContract: 'u-1' });
+    const { auth } = await renderWithAuth(<Screen />, { selectedContractId: 'u-1' });
     fireEvent.press(screen.getByRole('radio', { name: '2 - Rua das Acácias, 120' }));
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByText('Selecione seu contrato')).toBeNull();
-    expect(auth.isContract).toBe('u-2');
+    expect(auth.selectedContractId).toBe('u-2');
 
     fireEvent.press(screen.getByText('Trocar contrato'));
     expect(screen.getByText('Selecione seu contrato')).toBeOnTheScreen();

@@ -41,7 +41,7 @@ export function ModalSelectContract({
   onFunction,
   onPress,
 }: ModalSelectContractProps) {
-  const { isContract, updateContractSelected } = useSession();
+  const { selectedContractId, updateContractSelected } = useSession();
   const scrolls = Array.isArray(data) && data.length > SCROLL_AFTER;
   return (
     <BottomSheet
@@ -58,7 +58,7 @@ export function ModalSelectContract({
       >
         <SelectionOptions
           options={contractOptions(data)}
-          selectedId={isContract}
+          selectedId={selectedContractId}
           onSelect={updateContractSelected}
         />
       </ScrollView>

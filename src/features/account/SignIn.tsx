@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
-import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
+import { useProviderRecord, useSession } from '../../session/AuthContext';
+import { useErrorReport } from '../../ui/sheets/errorSheet';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { hasId } from '../../lib/records';
 import { makeStyles } from '../../ui/theme';

@@ -24,16 +24,16 @@ export type ContractLoad = {
 export async function loadContractAndInvoices(
   fetchQuery: QueryFetch,
   user: CustomerContract,
-  isContract: string,
+  selectedContractId: string,
   kept?: KeptLog,
 ): Promise<ContractLoad> {
-  const askedUuid = selectedUuid(isContract, user);
+  const askedUuid = selectedUuid(selectedContractId, user);
   const [contractAnswer, titles] = await Promise.all([
     fetchQuery(contractsQuery(user.cpf_cnpj), kept),
     fetchQuery(openInvoicesQuery(askedUuid), kept),
   ]);
   const list = contractRecords(contractAnswer);
-  const { contract, matched } = chooseCurrentContract(list, isContract, user);
+  const { contract, matched } = chooseCurrentContract(list, selectedContractId, user);
   const chosenUuid = contract && readText(contract.uuid_cliente);
   const invoices =
     chosenUuid && chosenUuid !== readText(askedUuid)

@@ -191,7 +191,7 @@ describe('the scheduled reminders', () => {
     emulator().faults.inject('/titles/mkauth', {
       body: [anOpenTitle({ titulo: 40120, valor: '99.90', datavenc: '2026-06-25' })],
     });
-    view.setAuth({ user: marinaShop, isContract: marinaShop.uuid_cliente });
+    view.setAuth({ user: marinaShop, selectedContractId: marinaShop.uuid_cliente });
     await screen.findByText('40120');
     await settle();
     expect(scheduled()).toEqual([
@@ -220,7 +220,7 @@ describe('a tapped reminder', () => {
 
     expect(screen.getByText('fatura 40117')).toBeOnTheScreen();
     expect(screen).toHavePathname('/myTicket');
-    expect(auth.isContract).toBe(marinaShop.uuid_cliente);
+    expect(auth.selectedContractId).toBe(marinaShop.uuid_cliente);
     expect(auth.user).toEqual(marinaShop);
   });
 

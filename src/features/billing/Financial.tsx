@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { useCallback, useContext } from 'react';
 import { FlatList, View } from 'react-native';
@@ -8,7 +8,8 @@ import { useSession } from '../../session/AuthContext';
 import { useOpenInvoices } from '../../backend/queries/openInvoices';
 import type { OpenTitle } from '../../lib/records';
 import { isRecord } from '../../lib/records';
-import { useFocusLoad } from '../../ui/useFocusLoad';
+import { useQueryFailures } from '../../ui/useQueryFailures';
+import { useReloadOnChange } from '../../ui/useReloadOnChange';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { makeStyles, panelOf } from '../../ui/theme';
 import { FormatMoneyValue } from '../../lib/format';
@@ -30,13 +31,10 @@ export default function Financial() {
   const styles = useStyles();
   const { user } = useSession();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const { data: invoices, fetch: fetchInvoices } = useOpenInvoices(user.uuid_cliente);
-
-  const {
-    isFetching: isLoading,
-    reload: FetchTitlesAndUser,
-    keptAt,
-  } = useFocusLoad((kept) => fetchInvoices(kept), [fetchInvoices], { reloadOn: user });
+  const openInvoices = useOpenInvoices(user.uuid_cliente, { enabled: useIsFocused() });
+  const { keptAt, reload: FetchTitlesAndUser } = useQueryFailures(openInvoices);
+  useReloadOnChange(user, openInvoices.refetch);
+  const { data: invoices, isFetching: isLoading } = openInvoices;
 
   const goToMyTicket = useCallback((titleId: string | undefined) => {
     router.navigate({
@@ -72,7 +70,7 @@ export default function Financial() {
 
   return (
     <Screen
-      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void FetchTitlesAndUser()} />}
+      notice={<KeptDataLine keptAt={keptAt} onRetry={FetchTitlesAndUser} />}
       title="Financeiro"
       onBack={backToHome}
       tabBarHeight={tabBarHeight}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AuthContextData } from '../../session/AuthContext';
+import type { AppState } from '../../../testing';
 import { captureViewAsJpeg } from '../../platform/capture';
 import { shareFile } from '../../platform/sharing/share';
 import { randomUUID } from '../../platform/uuid';
@@ -43,7 +43,7 @@ function Receipt({ data }: { data: PaidTitle }) {
   );
 }
 
-async function renderReceipt(data: PaidTitle = aPaidTitle(), auth: Partial<AuthContextData> = {}) {
+async function renderReceipt(data: PaidTitle = aPaidTitle(), auth: Partial<AppState> = {}) {
   const store = fakeAuthStore({
     user: aContract(),
     provider: aProvider({ name: 'orvalia internet' }),

@@ -407,6 +407,24 @@ describe('MyTicket', () => {
       expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
     });
 
+    it('shares once for two presses in the same moment, before the card shows as busy', async () => {
+      let finishShare: () => void = () => {};
+      jest
+        .mocked(shareHtmlAsPdf)
+        .mockImplementation(() => new Promise<void>((resolve) => (finishShare = resolve)));
+      await openTicket(40113);
+
+      await act(async () => {
+        fireEvent.press(slipOption());
+        fireEvent.press(slipOption());
+      });
+      await waitUntil(() => expect(shareHtmlAsPdf).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(requests('/htmlticket/mkauth')).toHaveLength(1);
+      expect(shareHtmlAsPdf).toHaveBeenCalledTimes(1);
+      await act(async () => finishShare());
+    });
+
     it('is not asked for while the screen shows kept data: a toast says so, and after a load that succeeds it prints', async () => {
       await openTicket(40113);
       act(() => router.navigate('/financial'));

@@ -1,37 +1,43 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { useErrorReport, useProviderRecord, useSession } from '../../session/AuthContext';
+import { useProviderRecord, useSession } from '../../session/AuthContext';
+import { useErrorReport } from '../../ui/sheets/errorSheet';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { showToast } from '../../ui/toast/toast';
 import { shareHtmlAsPdf } from '../../platform/sharing/print';
 import { slipPageQuery } from '../../backend/queries/invoice';
-import { useQueryFetch } from '../../backend/queries/resource';
-import { addToCalendar } from '../../platform/calendar';
-import { makeStyles, panelOf, useTheme } from '../../ui/theme';
+import { useQueryFetch, useSingleMutation } from '../../backend/queries/resource';
+import { addToCalendar, type CalendarOutcome } from '../../platform/calendar';
+import type { AllDayEvent } from '../../lib/icalendar';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { hasPixCode, isSlipExpired } from './rules/billing';
 import { invoiceCalendarEvent, invoiceCalendarFileName } from './rules/invoiceEvent';
 import { logFailure } from '../../lib/diagnostics';
-import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
-import { routeParam, textOf } from '../../lib/read';
-import { CardPaymentOption } from './CardPaymentOption';
+import { routeParam } from '../../lib/read';
+import { InvoiceSummary, PaymentOptionPlaceholders, PaymentOptions } from './TicketParts';
 import { Button } from '../../ui/Button';
-import { Icon } from '../../ui/icons/Icon';
-import { IconMCI } from '../../ui/icons/IconMCI';
 import { ModalError } from '../../ui/sheets/ModalError';
 import { InvoiceNotFound } from './InvoiceNotFound';
 import { ModalTicketInfo } from './ModalTicketInfo';
 import { useOwnInvoice } from './useOwnInvoice';
-import { Placeholder } from '../../ui/Placeholder';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 
-const OPTION_PLACEHOLDERS = [0, 1, 2, 3];
 const SLIP_PAGE = { width: 620, height: 870 };
 
 type PaymentOption = 'pix' | 'code';
+
+/** The toast for a calendar entry that did not go in whole. */
+function calendarOutcome(outcome: CalendarOutcome) {
+  if (outcome === 'refused') {
+    showToast({ type: 'error', text1: 'Permita o acesso à agenda nas configurações do aparelho.' });
+  } else if (outcome === 'withoutAlarm') {
+    showToast({ type: 'error', text1: 'Evento salvo sem lembrete.' });
+  }
+}
 
 export default function MyTicket() {
   const theme = useTheme();
@@ -48,10 +54,13 @@ export default function MyTicket() {
   const isOwn = own.isOwn === true;
   const isPixOffered = hasPixCode(own.pix);
   const [isExpiredNotice, setIsExpiredNotice] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
-  const busy = useRef(false);
-  const [isAddingToCalendar, setIsAddingToCalendar] = useState(false);
-  const addingToCalendar = useRef(false);
+  const slipShare = useSingleMutation(['slipShare'], async () => {
+    const html = await fetchQuery(slipPageQuery(titleId, user.login));
+    await shareHtmlAsPdf(html, { ...SLIP_PAGE, fileName: 'boleto.pdf', dialogTitle: 'Boleto' });
+  });
+  const calendarAdd = useSingleMutation(['calendarAdd'], (event: AllDayEvent) =>
+    addToCalendar(event, { fileName: invoiceCalendarFileName(invoice) }).then(calendarOutcome),
+  );
 
   const {
     isFetching: isLoading,
@@ -85,60 +94,36 @@ export default function MyTicket() {
     [isOwn, titleId, invoice],
   );
 
+  const { start: startSlipShare, isPending: isBusy } = slipShare;
   const handleShareTicket = useCallback(async () => {
-    // The flag also guards a second press that lands before the card shows as busy.
-    if (busy.current) return;
+    if (isBusy) return;
     // The slip's page comes from the backend alone: nothing kept stands in for it.
     if (keptAt !== undefined) {
       showToast({ type: 'error', text1: 'Disponível quando houver conexão.' });
       return;
     }
     updateModalError(false);
-    busy.current = true;
-    setIsBusy(true);
-    try {
-      if (isSlipExpired(invoice)) {
-        setIsExpiredNotice(true);
-        return;
-      }
-      const html = await fetchQuery(slipPageQuery(titleId, user.login));
-      await shareHtmlAsPdf(html, { ...SLIP_PAGE, fileName: 'boleto.pdf', dialogTitle: 'Boleto' });
-    } catch (error) {
+    if (isSlipExpired(invoice)) {
+      setIsExpiredNotice(true);
+      return;
+    }
+    await startSlipShare(undefined).catch((error: unknown) => {
       logFailure('MyTicket', error);
       reportFailure(error);
-    } finally {
-      busy.current = false;
-      setIsBusy(false);
-    }
-  }, [invoice, keptAt, titleId, user.login, fetchQuery, updateModalError, reportFailure]);
+    });
+  }, [isBusy, invoice, keptAt, startSlipShare, updateModalError, reportFailure]);
 
   const calendarEvent = useMemo(() => invoiceCalendarEvent(invoice, provider), [invoice, provider]);
 
+  // One dialog at a time: a second press would reach the calendar while the first is open.
+  const { start: startCalendarAdd, isPending: isAddingToCalendar } = calendarAdd;
   const handleAddToCalendar = useCallback(async () => {
-    // One dialog at a time: a second press would reach the calendar while the first is open.
-    if (!calendarEvent || addingToCalendar.current) return;
-    addingToCalendar.current = true;
-    setIsAddingToCalendar(true);
-    try {
-      const outcome = await addToCalendar(calendarEvent, {
-        fileName: invoiceCalendarFileName(invoice),
-      });
-      if (outcome === 'refused') {
-        showToast({
-          type: 'error',
-          text1: 'Permita o acesso à agenda nas configurações do aparelho.',
-        });
-      } else if (outcome === 'withoutAlarm') {
-        showToast({ type: 'error', text1: 'Evento salvo sem lembrete.' });
-      }
-    } catch (error) {
+    if (!calendarEvent) return;
+    await startCalendarAdd(calendarEvent).catch((error: unknown) => {
       logFailure('MyTicket', error);
       reportFailure(error);
-    } finally {
-      addingToCalendar.current = false;
-      setIsAddingToCalendar(false);
-    }
-  }, [calendarEvent, invoice, reportFailure]);
+    });
+  }, [calendarEvent, startCalendarAdd, reportFailure]);
 
   const backToFinancial = useCallback(() => {
     router.replace('/(auth)/financial');
@@ -164,22 +149,7 @@ export default function MyTicket() {
         <InvoiceNotFound />
       ) : (
         <>
-          <View style={styles.card}>
-            <Text preset="heading" size="medium" accessibilityRole="header">
-              Aguardando pagamento
-            </Text>
-            <InvoiceLine label="Fatura: " isLoading={isLoading} value={textOf(invoice.titulo)} />
-            <InvoiceLine
-              label="Valor: "
-              isLoading={isLoading}
-              value={FormatMoneyValue(invoice.valor)}
-            />
-            <InvoiceLine
-              label="Vencimento: "
-              isLoading={isLoading}
-              value={FormatDateTime(invoice.datavenc)}
-            />
-          </View>
+          <InvoiceSummary invoice={invoice} isLoading={isLoading} />
 
           <View style={styles.tipCard}>
             <Text preset="heading" color={theme.onBrand}>
@@ -196,37 +166,16 @@ export default function MyTicket() {
           </Text>
 
           {isLoading ? (
-            <View style={styles.options} testID="payment-option-placeholders">
-              {OPTION_PLACEHOLDERS.map((block) => (
-                <Placeholder key={block} shape="card" height={80} />
-              ))}
-            </View>
+            <PaymentOptionPlaceholders />
           ) : (
             isOwn && (
-              <View style={styles.options}>
-                {isPixOffered && (
-                  <CardPaymentOption
-                    glyph={<Icon name="qr-code-scanner" size={32} color={theme.accent} />}
-                    heading="Pagamento via PIX"
-                    hint="Clique para copiar a chave PIX"
-                    onPress={() => goToScreenOfPayment('pix')}
-                  />
-                )}
-                <CardPaymentOption
-                  glyph={<IconMCI name="barcode" size={30} color={theme.accent} />}
-                  heading="Código de barras"
-                  hint="Clique para copiar o código"
-                  onPress={() => goToScreenOfPayment('code')}
-                />
-                <CardPaymentOption
-                  glyph={<IconMCI name="file-document" size={30} color={theme.accent} />}
-                  heading="Boleto bancário"
-                  hint="Baixe ou imprima a sua fatura"
-                  pressedLook
-                  isBusy={isBusy}
-                  onPress={() => void handleShareTicket()}
-                />
-              </View>
+              <PaymentOptions
+                isPixOffered={isPixOffered}
+                isSlipBusy={isBusy}
+                onPix={() => goToScreenOfPayment('pix')}
+                onCode={() => goToScreenOfPayment('code')}
+                onSlip={() => void handleShareTicket()}
+              />
             )
           )}
 
@@ -245,35 +194,7 @@ export default function MyTicket() {
   );
 }
 
-function InvoiceLine({
-  label,
-  value,
-  isLoading,
-}: {
-  label: string;
-  value: string;
-  isLoading: boolean;
-}) {
-  const styles = useStyles();
-  return (
-    <View style={styles.line}>
-      <Text preset="heading">{label}</Text>
-      {isLoading ? <Placeholder shape="text" width={128} /> : <Text>{value}</Text>}
-    </View>
-  );
-}
-
 const useStyles = makeStyles((theme) => ({
-  card: {
-    ...panelOf(theme),
-    padding: 16,
-    gap: 8,
-  },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-  },
   tipCard: {
     backgroundColor: theme.band,
     borderRadius: 8,
@@ -282,9 +203,6 @@ const useStyles = makeStyles((theme) => ({
   },
   choose: {
     textAlign: 'center',
-  },
-  options: {
-    gap: 12,
   },
   calendarButton: {
     marginTop: 0,

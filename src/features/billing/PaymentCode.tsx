@@ -1,78 +1,33 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
-import type { TextStyle } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { copyToClipboard } from '../../platform/clipboard';
-import type { PixAnswer, Title } from '../../lib/records';
-import { documentColors, makeStyles, panelOf, useTheme } from '../../ui/theme';
-import { pixCodeOf } from './rules/billing';
+import { makeStyles, panelOf, useTheme } from '../../ui/theme';
 import { logFailure } from '../../lib/diagnostics';
 import { FormatDateTime, FormatMoneyValue } from '../../lib/format';
 import { readText } from '../../lib/read';
 import { Button } from '../../ui/Button';
 import { IconMCI } from '../../ui/icons/IconMCI';
-import type { IconMCIName } from '../../ui/icons/IconMCI';
 import { ModalError } from '../../ui/sheets/ModalError';
 import { Placeholder } from '../../ui/Placeholder';
 import { InvoiceNotFound } from './InvoiceNotFound';
-import { QRCode } from './QRCode';
+import { QrImage } from './QrImage';
+import { PAYMENT_CODE_VARIANTS, type Variant } from './paymentCodeVariants';
 import { useOwnInvoice } from './useOwnInvoice';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
-import type { TextSize } from '../../ui/Text';
 import { showToast } from '../../ui/toast/toast';
-
-type Variant = {
-  title: string;
-  tip: string;
-  amountSize: TextSize;
-  glyph: IconMCIName;
-  label: string;
-  hasQrImage: boolean;
-  codeLines: number[];
-  toastText1Style?: TextStyle;
-  /** The code this screen shows, read from the invoice and its PIX answer. */
-  codeOf: (invoice: Title, pix: PixAnswer | undefined) => string | undefined;
-};
-
-/** The PIX and barcode screens are one design; these are their differences. */
-const PAYMENT_CODE_VARIANTS = {
-  pix: {
-    title: 'Pix',
-    tip: 'Ao copiar o código, abra o seu aplicativo cadastrado no PIX e realize o seu pagamento de forma rápida.',
-    amountSize: 'large',
-    glyph: 'qrcode',
-    label: 'PIX',
-    hasQrImage: true,
-    codeLines: [0, 1, 2, 3],
-    codeOf: (_invoice, pix) => pixCodeOf(pix),
-  },
-  barCode: {
-    title: 'Código de barras',
-    tip: 'Ao copiar o código, abra o seu aplicativo do seu banco e realize o seu pagamento de forma rápida.',
-    amountSize: 'medium',
-    glyph: 'barcode',
-    label: 'Código de barras',
-    hasQrImage: false,
-    codeLines: [0, 1],
-    toastText1Style: { fontSize: 20, lineHeight: 28 },
-    codeOf: (invoice) => readText(invoice.linhadig) || undefined,
-  },
-} satisfies Record<string, Variant>;
 
 export type PaymentCodeProps = {
   variant: keyof typeof PAYMENT_CODE_VARIANTS;
   /** The invoice number of the address: the only thing this screen takes from it. */
   titleId: string | undefined;
 };
-
-const QR_SIZE = 150;
-const QR_QUIET_ZONE = 12;
 
 /**
  * Shows what is needed to pay an invoice elsewhere: the amount, due date and code to copy, all
@@ -182,44 +137,6 @@ export function PaymentCode({ variant, titleId }: PaymentCodeProps) {
   );
 }
 
-/** The code as a QR image; a code the renderer cannot encode shows no image instead of failing. */
-function QrImage({ code }: { code: string }) {
-  const theme = useTheme();
-  const styles = useStyles();
-  const [failedCode, setFailedCode] = useState<string | undefined>(undefined);
-  const onError = useCallback(
-    (error: unknown) => {
-      // The renderer reports while it renders: the image goes right after, not during it.
-      queueMicrotask(() => {
-        logFailure('PaymentCode', error);
-        setFailedCode(code);
-      });
-    },
-    [code],
-  );
-  if (failedCode === code) return null;
-  return (
-    <View
-      style={styles.qr}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="QR code do PIX"
-      testID="pix-qr-image"
-    >
-      <QRCode
-        value={code}
-        size={QR_SIZE}
-        ecl="M"
-        color={documentColors.ink}
-        backgroundColor={documentColors.paper}
-        // On a dark card the code brings its own white margin, which readers need.
-        quietZone={theme.scheme === 'dark' ? QR_QUIET_ZONE : 0}
-        onError={onError}
-      />
-    </View>
-  );
-}
-
 const useStyles = makeStyles((theme) => ({
   card: {
     ...panelOf(theme),
@@ -234,10 +151,6 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-  },
-  qr: {
-    width: QR_SIZE,
-    height: QR_SIZE,
   },
   code: {
     alignSelf: 'stretch',

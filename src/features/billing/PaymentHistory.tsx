@@ -1,10 +1,11 @@
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
-import { useFocusLoad } from '../../ui/useFocusLoad';
+import { useQueryFailures } from '../../ui/useQueryFailures';
+import { useReloadOnChange } from '../../ui/useReloadOnChange';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { usePaidInvoices } from '../../backend/queries/paidInvoices';
 import { isRecord } from '../../lib/records';
@@ -34,19 +35,16 @@ function EmptyHistory() {
 export default function PaymentHistory() {
   const { user } = useSession();
   // No list until a load succeeds; a failed load keeps the last one.
-  const { data: paidAnswer, fetch: fetchPaidInvoices } = usePaidInvoices(user.uuid_cliente);
+  const paid = usePaidInvoices(user.uuid_cliente, { enabled: useIsFocused() });
+  const { keptAt, reload: fetchTickets } = useQueryFailures(paid);
+  useReloadOnChange(user, paid.refetch);
+  const { data: paidAnswer, isFetching: isLoading } = paid;
   const paidList = useMemo(
     () => (paidAnswer === undefined ? undefined : latestPaidInvoices(paidAnswer)),
     [paidAnswer],
   );
   const [selectedInvoice, setSelectedInvoice] = useState<PaidTitle>({});
   const [isReceiptOpen, setIsReceiptOpen] = useState(false);
-
-  const {
-    isFetching: isLoading,
-    reload: fetchTickets,
-    keptAt,
-  } = useFocusLoad((kept) => fetchPaidInvoices(kept), [fetchPaidInvoices], { reloadOn: user });
 
   // Kept across renders, so that opening or closing the receipt leaves the list's cards alone.
   const renderPaid = useCallback<ListRenderItem<PaidTitle>>(
@@ -68,7 +66,7 @@ export default function PaymentHistory() {
 
   return (
     <Screen
-      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void fetchTickets()} />}
+      notice={<KeptDataLine keptAt={keptAt} onRetry={fetchTickets} />}
       title="Histórico de pagamento"
       onBack={backToFinancial}
       spaced
@@ -80,7 +78,7 @@ export default function PaymentHistory() {
             data={selectedInvoice}
             onPress={() => setIsReceiptOpen(false)}
           />
-          <ModalError onPress={() => void fetchTickets()} />
+          <ModalError onPress={fetchTickets} />
         </>
       }
     >

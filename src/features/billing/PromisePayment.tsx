@@ -2,7 +2,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useErrorReport, useSession } from '../../session/AuthContext';
+import { useSession } from '../../session/AuthContext';
+import { useErrorReport } from '../../ui/sheets/errorSheet';
 import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
 import { overdueInvoicesQuery } from '../../backend/queries/overdueInvoices';
 import { useQueryFetch } from '../../backend/queries/resource';

@@ -11,7 +11,7 @@ import {
   withEmulator,
 } from '../../../testing';
 import { colors } from '../../ui/theme';
-import { DAILY_USAGE_CHART_HEIGHT } from './DailyUsageChart';
+import { DAILY_USAGE_CHART_HEIGHT } from './dailyUsageChartSize';
 
 // June 2026 in São Paulo: the emulator has days up to the 15th of June, all of May, nothing in
 // April and a whole March.

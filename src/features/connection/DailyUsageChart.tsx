@@ -1,36 +1,29 @@
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { isRecord } from '../../lib/records';
 import type { UsageDay } from '../../lib/records';
-import { Placeholder } from '../../ui/Placeholder';
-import { makeStyles, panel, panelOf } from '../../ui/theme';
+import { makeStyles, panelOf } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import {
   chartScale,
   chartShare,
   dailyTotals,
+  dayDetail,
   dayTicks,
   meanDayTotal,
   peakDay,
 } from './rules/dailyUsage';
 import { bytesToGB } from './rules/usage';
-
-const BORDER = panel.borderWidth;
-const PADDING = 12;
-/** Room above the top grid line for the half of its label that stands above it. */
-const TOP_ROOM = 10;
-const PLOT_HEIGHT = 140;
-const TICK_GAP = 4;
-const TICK_ROW = 20;
-/** The width of the grid labels' column, left of the bars. */
-const GUTTER = 56;
-/** A day with any use stays visible however small it is beside the peak. */
-const MIN_BAR = 2;
-
-/** The height of the chart's card, which its placeholder block takes too. */
-export const DAILY_USAGE_CHART_HEIGHT =
-  2 * BORDER + 2 * PADDING + TOP_ROOM + PLOT_HEIGHT + TICK_GAP + TICK_ROW;
+import {
+  DAILY_USAGE_CHART_HEIGHT,
+  GUTTER,
+  MIN_BAR,
+  PADDING,
+  PLOT_HEIGHT,
+  TICK_GAP,
+  TICK_ROW,
+  TOP_ROOM,
+} from './dailyUsageChartSize';
 
 export type DailyUsageChartProps = {
   /** The day entries of the usage answer, in its order; at least one. */
@@ -146,21 +139,6 @@ export function DailyUsageChart({ days }: DailyUsageChartProps) {
       )}
       {mean !== undefined && <Text>Média diária: {bytesToGB(mean, 'card')}</Text>}
     </View>
-  );
-}
-
-/** The day's two counts as its day card writes them. */
-function dayDetail(day: string, entry: unknown): string {
-  const fields = isRecord(entry) ? entry : {};
-  const download = bytesToGB(fields.acctoutputoctets, 'card');
-  const upload = bytesToGB(fields.acctinputoctets, 'card');
-  return `Dia ${day}: ${download} de download e ${upload} de upload`;
-}
-
-/** Stands in for the chart while the extract loads. */
-export function DailyUsageChartPlaceholder() {
-  return (
-    <Placeholder testID="daily-usage-placeholder" shape="area" height={DAILY_USAGE_CHART_HEIGHT} />
   );
 }
 

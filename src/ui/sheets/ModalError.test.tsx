@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { AppError, ClientFailure } from '../../backend/AppError';
 import type { Failure } from '../../backend/AppError';
-import type { AuthContextData } from '../../session/AuthContext';
+import type { AppState } from '../../../testing';
 import type { EmptyRecord } from '../../lib/records';
 import { renderScreen } from '../../../testing';
 import { ModalError } from './ModalError';
 
 // The sheet reads its screen's focus, so it is shown as a screen of the tab group.
-function renderSheet(onPress: () => void, auth: Partial<AuthContextData>) {
+function renderSheet(onPress: () => void, auth: Partial<AppState>) {
   return renderScreen('/', {
     auth,
     routes: { '(auth)/index': () => <ModalError onPress={onPress} /> },
@@ -43,7 +43,7 @@ describe('ModalError', () => {
   ])('with %s shows its code line, or none without a code', async (_case, failure, line) => {
     await renderSheet(jest.fn(), {
       isModalError: true,
-      isInfoError: failure,
+      shownFailure: failure,
     });
     if (line === null) expect(codeLine()).toBeNull();
     else expect(codeLine()).toHaveTextContent(line, { exact: true });
@@ -56,7 +56,7 @@ describe('ModalError', () => {
   ])('with %s from a malformed state shows no code line', async (_case, failure) => {
     await renderSheet(jest.fn(), {
       isModalError: true,
-      isInfoError: failure as unknown as Failure,
+      shownFailure: failure as unknown as Failure,
     });
     expect(screen.getByText('OPS, ALGO DEU ERRADO.')).toBeOnTheScreen();
     expect(codeLine()).toBeNull();
@@ -65,7 +65,7 @@ describe('ModalError', () => {
   it('stays hidden while isModalError is off', async () => {
     await renderSheet(jest.fn(), {
       isModalError: false,
-      isInfoError: AppError('erro', 500),
+      shownFailure: AppError('erro', 500),
     });
     expect(screen.queryByText('OPS, ALGO DEU ERRADO.')).toBeNull();
   });
@@ -74,7 +74,7 @@ describe('ModalError', () => {
     const onHome = jest.fn();
     const onFinancial = jest.fn();
     await renderScreen('/', {
-      auth: { isModalError: true, isInfoError: AppError('erro', 500) },
+      auth: { isModalError: true, shownFailure: AppError('erro', 500) },
       routes: {
         '(auth)/index': () => <ModalError onPress={onHome} />,
         '(auth)/financial': () => <ModalError onPress={onFinancial} />,

@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 
-import { useErrorSheet } from '../../session/AuthContext';
+import { useErrorSheet } from './errorSheet';
 import { useTheme } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { Text } from '../Text';
@@ -24,10 +24,10 @@ export function errorCodeLine(failure: unknown): string | undefined {
  * mounted, so only the sheet of the screen in view shows.
  */
 export function ModalError({ onPress }: ModalErrorProps) {
-  const { isModalError, isInfoError } = useErrorSheet();
+  const { isModalError, shownFailure } = useErrorSheet();
   const isFocused = useIsFocused();
   const theme = useTheme();
-  const codeLine = errorCodeLine(isInfoError);
+  const codeLine = errorCodeLine(shownFailure);
   return (
     <BottomSheet
       visible={isModalError && isFocused}

@@ -60,7 +60,7 @@ function useKeptSpeedTests(contract: string): readonly SpeedTestRecord[] {
 }
 
 export default function ConnectionCheck() {
-  const { user, isContract } = useSession();
+  const { user, selectedContractId } = useSession();
   const { provider } = useProviderRecord();
   const [checked, setChecked] = useState<Checked | undefined>(undefined);
   const [kind, setKind] = useState<SupportKind | undefined>(undefined);
@@ -69,13 +69,17 @@ export default function ConnectionCheck() {
   const speedTests = useKeptSpeedTests(speedTestContractKey(user));
 
   async function FetchContractAndTickets(): Promise<Checked> {
-    const { contract, invoices } = await loadContractAndInvoices(fetchQuery, user, isContract);
+    const { contract, invoices } = await loadContractAndInvoices(
+      fetchQuery,
+      user,
+      selectedContractId,
+    );
     return { contract: contract ?? user, invoices };
   }
 
   const { isFetching: isLoading, reload } = useFocusLoad(
     FetchContractAndTickets,
-    [fetchQuery, user, isContract],
+    [fetchQuery, user, selectedContractId],
     { onLoaded: setChecked },
   );
 

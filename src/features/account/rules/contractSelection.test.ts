@@ -32,8 +32,8 @@ describe('selectedUuid', () => {
     ['u-b', A, 'u-b'],
     ['', A, 'u-a'],
     ['', {}, undefined],
-  ])('selection %j with user %j asks for %j', (isContract, user, uuid) => {
-    expect(selectedUuid(isContract, user)).toBe(uuid);
+  ])('selection %j with user %j asks for %j', (selectedContractId, user, uuid) => {
+    expect(selectedUuid(selectedContractId, user)).toBe(uuid);
   });
 });
 
@@ -46,8 +46,8 @@ describe('chooseCurrentContract', () => {
     ['the first record when the current one has no id', [B, A], 'u-x', {}, B, false],
     ['nothing from an empty list', [], '', A, undefined, true],
     ['nothing from an empty list, either way', [], 'u-x', A, undefined, false],
-  ])('takes %s', (_, list, isContract, user, contract, matched) => {
-    expect(chooseCurrentContract(list, isContract, user)).toEqual({ contract, matched });
+  ])('takes %s', (_, list, selectedContractId, user, contract, matched) => {
+    expect(chooseCurrentContract(list, selectedContractId, user)).toEqual({ contract, matched });
   });
 
   it('hands the fresh record, not the one held before', () => {

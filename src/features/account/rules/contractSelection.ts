@@ -15,8 +15,8 @@ function uuidOf(contract: CustomerContract): string | undefined {
 }
 
 /** The contract whose open invoices are asked for: the selection, or the current record's. */
-export function selectedUuid(isContract: string, user: CustomerContract): unknown {
-  return isContract !== '' ? isContract : user.uuid_cliente;
+export function selectedUuid(selectedContractId: string, user: CustomerContract): unknown {
+  return selectedContractId !== '' ? selectedContractId : user.uuid_cliente;
 }
 
 export type ContractChoice = {
@@ -33,12 +33,12 @@ export type ContractChoice = {
  */
 export function chooseCurrentContract(
   contracts: CustomerContract[],
-  isContract: string,
+  selectedContractId: string,
   user: CustomerContract,
 ): ContractChoice {
   const [first] = contracts;
-  if (isContract === '') return { contract: first, matched: true };
-  const selected = contracts.find((contract) => uuidOf(contract) === isContract);
+  if (selectedContractId === '') return { contract: first, matched: true };
+  const selected = contracts.find((contract) => uuidOf(contract) === selectedContractId);
   if (selected) return { contract: selected, matched: true };
   const current = uuidOf(user);
   const kept = current === undefined ? undefined : contracts.find((c) => uuidOf(c) === current);

@@ -1,5 +1,5 @@
 import { isRecord } from '../../../lib/records';
-import { dayNumber, wholeBytes } from './usage';
+import { bytesToGB, dayNumber, wholeBytes } from './usage';
 
 /** One day entry in whole bytes: what came down, what went up, and the two together. */
 export type DayUsage = {
@@ -110,4 +110,12 @@ export function dayTicks(days: readonly DayUsage[]): (string | undefined)[] {
     shown.add(number);
     return String(number);
   });
+}
+
+/** The day's two counts as its day card writes them. */
+export function dayDetail(day: string, entry: unknown): string {
+  const fields = isRecord(entry) ? entry : {};
+  const download = bytesToGB(fields.acctoutputoctets, 'card');
+  const upload = bytesToGB(fields.acctinputoctets, 'card');
+  return `Dia ${day}: ${download} de download e ${upload} de upload`;
 }
