@@ -54,17 +54,25 @@ const NATIVE_TEXT = {
   message: "Use Text from src/ui/Text: it writes the app's type presets.",
 };
 
+// Packages are used through their documented entry points, never their build output's files.
+const PACKAGE_INTERNALS = {
+  regex: '^(@[^./][^/]*/)?[^./][^/]*/(build|dist)/',
+  message: "Import the package's public entry point, not its build/ or dist/ files.",
+};
+
 /** The import rule for files of `folder` (undefined: outside every door's folder and src/ui). */
 function importRule(folder) {
   return [
     'error',
     {
       paths: folder?.startsWith('src/ui') ? [] : [NATIVE_TEXT],
-      patterns: DOORS.filter((door) => !folder?.startsWith(door.folder)).flatMap((door) =>
-        door.packages.map((name) => ({
-          regex: `^${escape(name)}(/|$)`,
-          message: door.message,
-        })),
+      patterns: [PACKAGE_INTERNALS].concat(
+        DOORS.filter((door) => !folder?.startsWith(door.folder)).flatMap((door) =>
+          door.packages.map((name) => ({
+            regex: `^${escape(name)}(/|$)`,
+            message: door.message,
+          })),
+        ),
       ),
     },
   ];
@@ -109,10 +117,9 @@ const floorZones = [
       './lib/records.ts',
       './lib/settings.ts',
       './lib/contentPolicy.ts',
-      './lib/bootScript.ts',
-      './lib/pageScripts.ts',
+      './lib/bootGlobal.ts',
     ],
-    message: `${tool}/ reads only the record types, the build settings, the content policy and the boot script of src/.`,
+    message: `${tool}/ reads only the record types, the build settings, the content policy and the boot's names of src/.`,
   })),
 ];
 

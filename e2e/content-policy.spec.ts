@@ -171,25 +171,30 @@ test.describe('the content policy of the web page', () => {
     });
   });
 
-  test('no page of another site may show the app in a frame', async ({ page, baseURL }) => {
-    await page.route('https://outra-loja.example/', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<title>outra</title><iframe src="${baseURL}/login" width="390" height="600"></iframe>`,
-      }),
-    );
-    await page.goto('https://outra-loja.example/');
+  test.describe('framed by another site', () => {
+    // The browser reports the refused frame in the console: the policy at work.
+    test.use({ allowPolicyViolations: true });
 
-    // The host's frame-ancestors 'none': the browser puts its own error page in place of the app.
-    await expect
-      .poll(() =>
-        page
-          .frames()
-          .slice(1)
-          .map((frame) => frame.url()),
-      )
-      .toEqual(['chrome-error://chromewebdata/']);
-    await expect(page.frameLocator('iframe').getByText('Acesse sua conta')).toHaveCount(0);
+    test('no page of another site may show the app in a frame', async ({ page, baseURL }) => {
+      await page.route('https://outra-loja.example/', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<title>outra</title><iframe src="${baseURL}/login" width="390" height="600"></iframe>`,
+        }),
+      );
+      await page.goto('https://outra-loja.example/');
+
+      // The host's frame-ancestors 'none': the browser puts its own error page in place of the app.
+      await expect
+        .poll(() =>
+          page
+            .frames()
+            .slice(1)
+            .map((frame) => frame.url()),
+        )
+        .toEqual(['chrome-error://chromewebdata/']);
+      await expect(page.frameLocator('iframe').getByText('Acesse sua conta')).toHaveCount(0);
+    });
   });
 
   test('printing a slip loads its backend picture, with no policy violation', async ({

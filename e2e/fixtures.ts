@@ -4,6 +4,7 @@
 import { test as base, expect } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { mkdir, rename, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import { basename, join } from 'node:path';
 
 import { startStack } from '../scripts/lib/stack';
@@ -79,25 +80,53 @@ export async function keepSight(page: Page, name: string): Promise<void> {
   await writePicture(page, join(ARTIFACTS, `${name}.png`));
 }
 
+/** One POST to the emulator under the address the pages name, as the page's own would go. */
+function postToBackend(
+  stack: Pick<Stack, 'apiUrl' | 'emulator'>,
+  path: string,
+  payload: object,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      `${stack.emulator.url}${path}`,
+      {
+        method: 'POST',
+        headers: {
+          // The emulator writes its own addresses (a slip's pictures) from the Host it is asked.
+          Host: new URL(stack.apiUrl).host,
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+      },
+      (answer) => {
+        let text = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (text += chunk));
+        answer.on('end', () => {
+          try {
+            resolve(JSON.parse(text) as Record<string, unknown>);
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        });
+      },
+    );
+    sent.on('error', reject);
+    sent.end(JSON.stringify(payload));
+  });
+}
+
 /** What the emulator itself answers to a POST, asked past the app with a token of its own. */
 export async function askBackend(
-  stack: Pick<Stack, 'apiUrl' | 'clientCredential'>,
+  stack: Pick<Stack, 'apiUrl' | 'emulator' | 'clientCredential'>,
   path: string,
   body: object,
 ): Promise<Record<string, unknown>> {
-  const post = async (to: string, payload: object, token?: string) => {
-    const answer = await fetch(`${stack.apiUrl}${to}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(payload),
-    });
-    return (await answer.json()) as Record<string, unknown>;
-  };
-  const { token } = await post('/authenticate/token', { userToken: stack.clientCredential });
-  return post(path, body, String(token));
+  const { token } = await postToBackend(stack, '/authenticate/token', {
+    userToken: stack.clientCredential,
+  });
+  return postToBackend(stack, path, body, String(token));
 }
 
 export const test = base.extend<Options & Fixtures, WorkerFixtures>({
@@ -127,6 +156,12 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
 
   baseURL: async ({ stack }, provide) => {
     await provide(stack.baseUrl);
+  },
+
+  // The shared build names a stand-in backend, which the worker's web host, as the browser's
+  // proxy, passes to the worker's emulator; loopback addresses too go through it.
+  proxy: async ({ stack }, provide) => {
+    await provide(stack.proxy ? { server: stack.proxy, bypass: '<-loopback>' } : undefined);
   },
 
   emulator: [

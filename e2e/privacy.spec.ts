@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { PRIVACY_PAGE_TITLE } from '../server/emulator';
+import { PRIVACY_PAGE_TITLE, PRIVACY_PATH } from '../server/emulator';
 import { expectNoAxeViolations } from './axe';
 import { byText, tap } from './app';
 import { expect, test } from './fixtures';
@@ -23,7 +23,7 @@ test.describe('"Política de privacidade"', () => {
   test("on the sign-in screen opens the provider's policy in a new tab", async ({
     page,
     open,
-    emulator,
+    stack,
   }) => {
     await open('/');
     await expect(byText(page, 'AINDA NÃO É CLIENTE?')).toBeVisible();
@@ -31,22 +31,21 @@ test.describe('"Política de privacidade"', () => {
     await expectNoAxeViolations(page);
 
     const tab = await openPolicy(page);
-    expect(tab.url()).toBe(emulator.privacyUrl);
+    // The emulator's page, under the backend address the build names.
+    expect(tab.url()).toBe(`${stack.apiUrl}${PRIVACY_PATH}`);
     await tab.close();
     await expect(byText(page, 'Acesse sua conta')).toBeVisible();
   });
 
-  test('ends the support tab and opens the same policy', async ({
-    signedInPage: page,
-    emulator,
-  }) => {
+  test('ends the support tab and opens the same policy', async ({ signedInPage: page, stack }) => {
     await tap(page, 'Suporte');
     await expect(page.getByRole('button', { name: 'Verificar minha conexão' })).toBeVisible();
     await privacyLink(page).scrollIntoViewIfNeeded();
     await expectNoAxeViolations(page);
 
     const tab = await openPolicy(page);
-    expect(tab.url()).toBe(emulator.privacyUrl);
+    // The emulator's page, under the backend address the build names.
+    expect(tab.url()).toBe(`${stack.apiUrl}${PRIVACY_PATH}`);
     await tab.close();
   });
 });

@@ -1,6 +1,7 @@
 // npm run bench:web: what the web app costs a visitor on a phone, side by side with a bare
 // expo-router hello world (scripts/hello-world) built and served the same way in the same run.
-// Prints figures, asserts nothing.
+// Lighthouse mobile on both start pages and the signed-in screens. Prints figures, asserts
+// nothing. `npm run bench:web -- --lighthouse-only` runs Lighthouse alone.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -14,6 +15,8 @@ import type { Stack } from './lib/stack';
 import { HELLO_DIR, kib, times } from './lib/bench';
 import { expoExport, writeExportOutput } from './lib/expo-export';
 import { startWebHost } from './lib/web-host';
+import { startLighthouseBrowser } from './lib/lighthouse';
+import type { LighthouseBrowser, LighthouseRun } from './lib/lighthouse';
 
 const LOADS = 7;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true };
@@ -278,6 +281,86 @@ function row(label: string, hello: string, app: string, ratio = ''): string {
   return `  ${label.padEnd(34)}${hello.padStart(14)}${app.padStart(14)}${ratio.padStart(9)}`;
 }
 
+const LIGHTHOUSE_RUNS = 3;
+/** The signed-in screens Lighthouse navigates to with the session kept. */
+const SIGNED_IN = [
+  { label: 'home', path: '/' },
+  { label: 'Financeiro', path: '/financial' },
+  { label: 'usage extract', path: '/connectionExtract' },
+];
+
+/** The medians of Lighthouse runs of `url`, the last run's LCP element and failed audits. */
+async function lighthouseMedians(
+  lighthouse: LighthouseBrowser,
+  url: string,
+  keepStorage = false,
+): Promise<LighthouseRun> {
+  const runs: LighthouseRun[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1)
+    runs.push(await lighthouse.run(url, { keepStorage }));
+  const mid = (key: 'performance' | 'accessibility' | 'bestPractices' | 'lcpMs' | 'tbtMs') =>
+    median(runs.map((run) => run[key]));
+  const last = runs[runs.length - 1];
+  return {
+    performance: mid('performance'),
+    accessibility: mid('accessibility'),
+    bestPractices: mid('bestPractices'),
+    lcpMs: mid('lcpMs'),
+    tbtMs: mid('tbtMs'),
+    lcpElement: last?.lcpElement ?? '',
+    failed: [...new Set(runs.flatMap((run) => run.failed))],
+  };
+}
+
+function lighthouseRows(label: string, run: LighthouseRun): void {
+  console.log(
+    `  ${label.padEnd(22)} performance ${String(run.performance).padStart(3)}  ` +
+      `LCP ${ms(run.lcpMs).padStart(8)}  TBT ${ms(run.tbtMs).padStart(7)}  ` +
+      `accessibility ${run.accessibility}  best practices ${run.bestPractices}`,
+  );
+  if (run.lcpElement) console.log(`    LCP element: ${run.lcpElement}`);
+  if (run.failed.length > 0) console.log(`    failed audits: ${run.failed.join(', ')}`);
+}
+
+/** Lighthouse mobile on both start pages, then on the signed-in screens with the session kept. */
+async function lighthouseSection(stack: Stack, helloUrl: string): Promise<void> {
+  const lighthouse = await startLighthouseBrowser();
+  try {
+    const hello = await lighthouseMedians(lighthouse, `${helloUrl}/`);
+    const app = await lighthouseMedians(lighthouse, `${stack.baseUrl}/`);
+    const page = await lighthouse.context.newPage();
+    await page.goto(`${stack.baseUrl}/login`);
+    await page.getByPlaceholder('CPF/CNPJ').filter({ visible: true }).first().fill(DOCUMENT);
+    await page.getByText(SIGN_IN_TEXT, { exact: true }).filter({ visible: true }).first().click();
+    await page.locator(HOME_CONTENT).first().waitFor();
+    await page.close();
+    const signedIn = [];
+    for (const { label, path } of SIGNED_IN) {
+      signedIn.push({
+        label,
+        run: await lighthouseMedians(lighthouse, stack.baseUrl + path, true),
+      });
+    }
+
+    console.log('');
+    console.log(
+      `Lighthouse 12 mobile (simulated slow 4G, 4x CPU slowdown), median of ${LIGHTHOUSE_RUNS} runs each`,
+    );
+    lighthouseRows('hello world', hello);
+    lighthouseRows('app, start page', app);
+    console.log(
+      `    app beside the hello world: performance ${app.performance - hello.performance} points, ` +
+        `LCP ${times(app.lcpMs, hello.lcpMs)}`,
+    );
+    console.log(
+      '  signed in, the session kept (a navigation after signing in, storage not reset):',
+    );
+    for (const { label, run } of signedIn) lighthouseRows(label, run);
+  } finally {
+    await lighthouse.close();
+  }
+}
+
 async function main(): Promise<void> {
   const helloOut = await mkdtemp(join(tmpdir(), 'hello-world-web-'));
   const stack = await startStack();
@@ -293,6 +376,10 @@ async function main(): Promise<void> {
       },
     );
     helloHost = await startWebHost({ root: helloOut });
+    if (process.argv.includes('--lighthouse-only')) {
+      await lighthouseSection(stack, helloHost.url);
+      return;
+    }
     browser = await launchChromium();
 
     const loads = new Map<string, { hello: Load[]; app: Load[] }>();
@@ -386,6 +473,8 @@ async function main(): Promise<void> {
     console.log('');
     console.log(`Content-Security-Policy violations in the console: ${policyViolations.length}`);
     for (const line of new Set(policyViolations)) console.log(`  ${line}`);
+
+    await lighthouseSection(stack, helloHost.url);
   } finally {
     await browser?.close();
     await helloHost?.close();

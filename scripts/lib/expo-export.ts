@@ -32,7 +32,7 @@ export function exportEnv(settings: BuildSettings, temp: string): NodeJS.Process
 
 /**
  * Runs `expo export` of the project in `cwd` (this app by default) for the platforms into outDir,
- * with each bundle's source map beside it when asked; a failure carries Expo's last output.
+ * with each bundle's source map beside it when asked and `env` added to its environment; a failure carries Expo's last output.
  */
 export async function expoExport(
   platforms: readonly Platform[],
@@ -42,7 +42,8 @@ export async function expoExport(
     quiet = true,
     cwd = ROOT,
     sourceMaps = false,
-  }: { quiet?: boolean; cwd?: string; sourceMaps?: boolean } = {},
+    env = {},
+  }: { quiet?: boolean; cwd?: string; sourceMaps?: boolean; env?: Record<string, string> } = {},
 ): Promise<void> {
   const temp = await mkdtemp(join(tmpdir(), 'orvalia-export-'));
   const args = [
@@ -57,7 +58,7 @@ export async function expoExport(
     await new Promise<void>((resolvePromise, reject) => {
       const child = spawn('npx', args, {
         cwd,
-        env: exportEnv(settings, temp),
+        env: { ...exportEnv(settings, temp), ...env },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       });
       let output = '';

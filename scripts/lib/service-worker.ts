@@ -4,7 +4,7 @@
 // no backend answer and no IP echo (the app's data layer keeps those) and serves no other origin.
 import { generateSW } from 'workbox-build';
 
-import { BOOT_SCRIPT_FILE } from '../../src/lib/bootScript';
+import { BOOT_SCRIPT_FILE } from '../../src/lib/bootGlobal';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 

@@ -6,15 +6,21 @@ import type { Emulator } from '../../server/emulator';
 import { demoSettings } from './build-settings';
 import { onFirstFreePort } from './ports';
 import { writeExportOutput } from './expo-export';
-import { ensureWebBuild, retargetWebBuild } from './web-build';
+import { pageScriptHashes } from './export-pages';
+import { ensureWebBuild } from './web-build';
 import { startWebHost } from './web-host';
 
 export type Stack = {
   emulator: Emulator;
   /** The web app, e.g. http://127.0.0.1:41234 (no trailing "/"). */
   baseUrl: string;
-  /** The backend base URL the build was made for. */
+  /** The backend base URL the pages name: the emulator's, or the stand-in of a shared build. */
   apiUrl: string;
+  /**
+   * The proxy a browser is given to reach the emulator under a shared build's stand-in address
+   * (the web host itself); undefined when the build names the emulator.
+   */
+  proxy?: string;
   clientCredential: string;
   /** The folder of the web export being served. */
   distDir: string;
@@ -37,17 +43,18 @@ export type StackOptions = {
   emulatorLog?: (line: string) => void;
   /**
    * One web build for every stack on the machine (the journeys' workers): made for a stand-in
-   * backend address and served as a copy that names this stack's emulator, which then takes any
-   * free port. Without it, each emulator port has a build of its own.
+   * backend address, which the web host, as the browser's proxy, passes to this stack's
+   * emulator on any free port. Without it, each emulator port has a build of its own.
    */
   sharedBuild?: boolean;
 };
 
 /**
  * The backend address a shared build is made for: loopback, so the build settings accept it,
- * and answered by nothing, so a page that still named it would fail at once.
+ * reached only through the worker's web host as the browser's proxy, and answered by nothing
+ * without it, so a page that went around the proxy would fail at once.
  */
-export const STAND_IN_API_URL = 'http://127.10.10.10:9';
+export const STAND_IN_API_URL = 'http://127.10.10.10:8099';
 
 /** Starts the emulator, gets the web build for it and serves that. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
@@ -86,29 +93,26 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       { log },
     );
     stops.push(() => build.release());
-    let served = build;
-    if (options.sharedBuild) {
-      served = await retargetWebBuild(build.dir, STAND_IN_API_URL, emulator.url);
-      stops.push(() => served.release());
-    }
 
-    // The pages carry the policy of the emulator's address; the host sends it with no framing
-    // allowed.
+    // The host sends the pages' own policy with no framing allowed.
     const contentPolicy = contentSecurityPolicyHeader({
-      apiUrl: emulator.url,
-      ipEchoUrl: emulator.ipEchoUrl,
-      speedTestUrl: emulator.speedTestUrl,
+      apiUrl,
+      ipEchoUrl: `${apiUrl}${IP_ECHO_PATH}`,
+      speedTestUrl: `${apiUrl}${SPEEDTEST_PATH}`,
+      scriptHashes: await pageScriptHashes(build.dir),
     });
-    const open = (port: number) => startWebHost({ root: served.dir, port, contentPolicy });
+    const backend = options.sharedBuild ? { from: apiUrl, to: emulator.url } : undefined;
+    const open = (port: number) => startWebHost({ root: build.dir, port, contentPolicy, backend });
     const host = options.webPort ? await onFirstFreePort(options.webPort, open) : await open(0);
     stops.push(() => host.close());
 
     return {
       emulator,
       baseUrl: host.url,
-      apiUrl: emulator.url,
+      apiUrl,
+      proxy: backend && host.url,
       clientCredential,
-      distDir: served.dir,
+      distDir: build.dir,
       stop,
     };
   } catch (error) {

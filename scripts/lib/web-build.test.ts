@@ -1,20 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BuildSettings } from './build-settings';
 import { expoExport } from './expo-export';
 import { waitUntil } from '../../testing/wait';
-import { CACHE_DIR, buildKey, ensureWebBuild, retargetWebBuild } from './web-build';
+import { buildKey, ensureWebBuild } from './web-build';
 
 jest.mock('./expo-export', () => ({
   ...jest.requireActual('./expo-export'),
@@ -100,7 +92,7 @@ describe('ensureWebBuild', () => {
       await new Promise<void>((resolve) => (finish = resolve));
       mkdirSync(outDir, { recursive: true });
       for (const page of ['index.html', 'login.html']) {
-        writeFileSync(join(outDir, page), pageWith(['runtime.js', `${page}.js`, 'entry.js']));
+        writeFileSync(join(outDir, page), '<!DOCTYPE html><html><head></head><body></body></html>');
       }
     });
     const lines: string[] = [];
@@ -118,49 +110,5 @@ describe('ensureWebBuild', () => {
     expect(builds.map((build) => build.reused).sort()).toEqual([false, true]);
     expect(expoExport).toHaveBeenCalledTimes(1);
     await Promise.all(builds.map((build) => build.release()));
-  });
-});
-
-/** An exported page that loads these scripts, as Expo writes them. */
-function pageWith(scripts: string[]): string {
-  const tags = scripts.map((src) => `<script src="/${src}" defer></script>`).join('');
-  return `<!DOCTYPE html><html><head></head><body><div id="root"></div>${tags}</body></html>`;
-}
-
-describe('retargetWebBuild', () => {
-  const STAND_IN = 'http://127.10.10.10:9';
-  const REAL = 'http://127.0.0.1:41234';
-  let build: string;
-
-  beforeEach(() => {
-    build = mkdtempSync(join(tmpdir(), 'web-build-retarget-test-'));
-    mkdirSync(join(build, '_expo', 'static', 'js', 'web'), { recursive: true });
-    writeFileSync(join(build, 'index.html'), `<meta content="connect-src ${STAND_IN}">`);
-    writeFileSync(
-      join(build, '_expo', 'static', 'js', 'web', 'entry-1a2b.js'),
-      `a="${STAND_IN}";b="${STAND_IN}/ip-echo";`,
-    );
-    writeFileSync(join(build, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-  });
-
-  afterEach(() => {
-    rmSync(build, { recursive: true, force: true });
-  });
-
-  it('serves a copy whose pages and scripts name the real backend, and leaves the build as it was', async () => {
-    const copy = await retargetWebBuild(build, STAND_IN, REAL);
-    expect(copy.dir.startsWith(CACHE_DIR)).toBe(true);
-    expect(readFileSync(join(copy.dir, 'index.html'), 'utf8')).toBe(
-      `<meta content="connect-src ${REAL}">`,
-    );
-    expect(readFileSync(join(copy.dir, '_expo/static/js/web/entry-1a2b.js'), 'utf8')).toBe(
-      `a="${REAL}";b="${REAL}/ip-echo";`,
-    );
-    // A picture is the build's own file, linked.
-    expect(statSync(join(copy.dir, 'icon.png')).ino).toBe(statSync(join(build, 'icon.png')).ino);
-    expect(readFileSync(join(build, 'index.html'), 'utf8')).toContain(STAND_IN);
-
-    await copy.release();
-    expect(existsSync(copy.dir)).toBe(false);
   });
 });

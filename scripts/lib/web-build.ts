@@ -7,8 +7,6 @@ import { spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import type { Hash } from 'node:crypto';
 import {
-  copyFile,
-  link,
   mkdir,
   readdir,
   readFile,
@@ -26,8 +24,10 @@ import { basename, join } from 'node:path';
 import { ROOT, envFilesFor } from './build-settings';
 import type { BuildSettings } from './build-settings';
 import { EXPORT_MODE, expoExport, exportEnv } from './expo-export';
+import { PAGE_SCRIPT_HASHES } from '../../src/lib/contentPolicy';
+import { writeBootScript } from './boot-script';
 import { writeServiceWorker } from './service-worker';
-import { finishPages } from './export-pages';
+import { pageScriptHashes, pagesMissingHashes } from './export-pages';
 
 export const CACHE_DIR = join(ROOT, 'e2e', '.artifacts', 'web-builds');
 /** How many builds to keep besides those in use. */
@@ -39,8 +39,6 @@ const LEFTOVER_FORM = /^\.(?:tmp|trash)-(\d+)-/;
 const LOCK_POLL_MS = 250;
 /** A build lock older than this is a leftover, whoever holds it. */
 const LOCK_STALE_MS = 15 * 60_000;
-/** The files of a build that can hold a backend address: pages, scripts and the manifest. */
-const TEXT_FILES = /\.(?:html|m?js|json|webmanifest|css|txt)$/i;
 
 export type WebBuild = {
   /** The folder to serve. */
@@ -233,6 +231,30 @@ async function takeBuildSlot(): Promise<() => Promise<void>> {
   }
 }
 
+/** The inline-script hashes the last export held: the next export's pages start with them. */
+const HASHES_FILE = join(CACHE_DIR, 'page-script-hashes.txt');
+
+/**
+ * Exports into `dir` with pages whose policy allows the inline scripts the export holds: the
+ * hashes the last export found, and when the pages hold others (a new Expo), a second export
+ * with those, which must then be allowed.
+ */
+async function exportWithScriptHashes(settings: BuildSettings, dir: string, quiet: boolean) {
+  const known = (await readFile(HASHES_FILE, 'utf8').catch(() => '')).trim();
+  await expoExport(['web'], settings, dir, { quiet, env: { [PAGE_SCRIPT_HASHES]: known } });
+  if ((await pagesMissingHashes(dir)).length === 0) return;
+  const found = (await pageScriptHashes(dir)).join(' ');
+  await rm(dir, { recursive: true, force: true });
+  await expoExport(['web'], settings, dir, { quiet, env: { [PAGE_SCRIPT_HASHES]: found } });
+  const missing = await pagesMissingHashes(dir);
+  if (missing.length > 0) {
+    throw new Error(`The policy of ${missing.join(', ')} does not allow its inline scripts.`);
+  }
+  const temp = `${HASHES_FILE}.${process.pid}.tmp`;
+  await writeFile(temp, found);
+  await rename(temp, HASHES_FILE);
+}
+
 async function buildToTemp(
   settings: BuildSettings,
   quiet: boolean,
@@ -243,8 +265,8 @@ async function buildToTemp(
   log(`Building the web app for ${settings.EXPO_PUBLIC_API_URL} ...`);
   const started = Date.now();
   try {
-    await expoExport(['web'], settings, temp, { quiet });
-    await finishPages(temp, settings);
+    await exportWithScriptHashes(settings, temp, quiet);
+    await writeBootScript(temp, settings);
     await writeServiceWorker(temp);
   } catch (error) {
     await rm(temp, { recursive: true, force: true });
@@ -311,36 +333,4 @@ export async function ensureWebBuild(
   }
   await pruneWebBuilds();
   return { dir, reused: false, release };
-}
-
-async function copyRetargeted(source: string, target: string, from: string, to: string) {
-  await mkdir(target, { recursive: true });
-  for (const entry of await readdir(source, { withFileTypes: true })) {
-    const original = join(source, entry.name);
-    const copy = join(target, entry.name);
-    if (entry.isDirectory()) {
-      await copyRetargeted(original, copy, from, to);
-    } else if (TEXT_FILES.test(entry.name)) {
-      await writeFile(copy, (await readFile(original, 'utf8')).replaceAll(from, to));
-    } else {
-      // Pictures and fonts are the build's own files, linked rather than copied.
-      await link(original, copy).catch(() => copyFile(original, copy));
-    }
-  }
-}
-
-/**
- * The web build at `dir` as a copy of its own in which every page and script says `to` where
- * the build says `from`: one build, made for a stand-in backend address, serves any number of
- * emulators, each on a port of its own. Release the copy when done serving it.
- */
-export async function retargetWebBuild(dir: string, from: string, to: string): Promise<WebBuild> {
-  const copy = join(CACHE_DIR, `.tmp-${process.pid}-${randomBytes(4).toString('hex')}`);
-  try {
-    await copyRetargeted(dir, copy, from, to);
-  } catch (error) {
-    await rm(copy, { recursive: true, force: true });
-    throw error;
-  }
-  return { dir: copy, reused: true, release: () => rm(copy, { recursive: true, force: true }) };
 }

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
 import type { IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -214,5 +215,89 @@ describe('the web host with a content policy', () => {
     const answer = await get('/');
     expect(answer.headers['content-security-policy']).toBeUndefined();
     expect(answer.headers['x-frame-options']).toBeUndefined();
+  });
+});
+
+describe('the web host as the browser proxy of a stand-in backend', () => {
+  const STAND_IN = 'http://127.10.10.10:8099';
+  let backend: ReturnType<typeof createServer>;
+  let other: ReturnType<typeof createServer>;
+  let proxyHost: WebHost;
+  const seen: { url?: string; host?: string; method?: string; body: string }[] = [];
+
+  const listen = (server: ReturnType<typeof createServer>) =>
+    new Promise<string>((resolve) =>
+      server.listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as AddressInfo;
+        resolve(`http://127.0.0.1:${port}`);
+      }),
+    );
+
+  beforeAll(async () => {
+    backend = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      req.on('end', () => {
+        if (req.url === '/drop') {
+          req.socket.destroy();
+          return;
+        }
+        seen.push({ url: req.url, host: req.headers.host, method: req.method, body });
+        res.writeHead(201, { 'Content-Type': 'application/json' }).end('{"ok":true}');
+      });
+    });
+    other = createServer((_req, res) => res.end('other host'));
+    const to = await listen(backend);
+    await listen(other);
+    proxyHost = await startWebHost({ root: join(parent, 'dist'), backend: { from: STAND_IN, to } });
+  });
+
+  afterAll(async () => {
+    await proxyHost.close();
+    for (const server of [backend, other]) {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  /** A request as a browser sends it to its proxy: the whole address as the path. */
+  const viaProxy = (address: string, { method = 'GET', body = '' } = {}) =>
+    new Promise<Answer>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port: proxyHost.port, path: address, method, agent: false },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }),
+          );
+        },
+      );
+      req.setHeader('Host', new URL(address).host);
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it("passes the stand-in's requests to the backend as they are, its Host header too", async () => {
+    const answer = await viaProxy(`${STAND_IN}/user/mkauth?x=1`, { method: 'POST', body: '{}' });
+    expect(answer).toMatchObject({ status: 201, body: '{"ok":true}' });
+    expect(seen).toEqual([
+      { url: '/user/mkauth?x=1', host: '127.10.10.10:8099', method: 'POST', body: '{}' },
+    ]);
+  });
+
+  it('drops the browser connection when the backend drops its own', async () => {
+    await expect(viaProxy(`${STAND_IN}/drop`)).rejects.toThrow();
+  });
+
+  it('serves its own pages and passes another host on', async () => {
+    expect((await viaProxy(`${proxyHost.url}/`)).body).toBe(INDEX);
+    const address = other.address() as AddressInfo;
+    expect((await viaProxy(`http://127.0.0.1:${address.port}/`)).body).toBe('other host');
+    expect(seen).toEqual([]);
   });
 });

@@ -1,12 +1,15 @@
 // Serves a web export as a production host would: serve-handler for the files, compression for
 // gzip, each route's own page (login.html for /login), an address of no page answered with the
 // export's not-found page (or, for a single-page export, with index.html), hashed assets cached
-// for good and the HTML revalidated on every load.
+// for good and the HTML revalidated on every load. Set up with a backend, it is also the
+// browser's proxy for that backend's address: one build, made for a stand-in address, reaches
+// each journey worker's own emulator, with nothing in the build rewritten.
 import compression from 'compression';
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { extname, join } from 'node:path';
 import handler from 'serve-handler';
 
@@ -29,6 +32,12 @@ export type WebHostOptions = {
    * policy; the header adds what a meta tag cannot (frame-ancestors). None when absent.
    */
   contentPolicy?: string;
+  /**
+   * A backend the host stands in for as the browser's proxy: a request whose address has the
+   * origin `from` (the build's backend address) goes to `to` (an emulator) unchanged, its Host
+   * header too; one for any other host goes there.
+   */
+  backend?: { from: string; to: string };
 };
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -111,6 +120,27 @@ const hostMethods = (security: Record<string, string>): HostMethods => ({
   },
 });
 
+/** Passes a proxied request on to `to` and its answer back, as they are. */
+function forward(request: IncomingMessage, response: ServerResponse, address: URL, to: URL): void {
+  const outgoing = httpRequest(
+    {
+      host: to.hostname,
+      port: to.port,
+      method: request.method,
+      path: address.pathname + address.search,
+      headers: request.headers,
+    },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  // A backend that drops the connection drops the browser's too, as it would unproxied.
+  outgoing.on('error', () => request.socket.destroy());
+  response.on('close', () => outgoing.destroy());
+  request.pipe(outgoing);
+}
+
 /** Starts the host; rejects with EADDRINUSE when the port is taken. */
 export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   const security = securityHeaders(options.contentPolicy);
@@ -119,7 +149,27 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   const compress = compression() as unknown as Middleware;
   const host = options.host ?? '127.0.0.1';
 
+  const backend = options.backend && {
+    from: new URL(options.backend.from).origin,
+    to: new URL(options.backend.to),
+  };
+
+  let ownOrigin = '';
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+    // As a proxy, every address comes whole: the backend's goes to the emulator, another
+    // host's to that host, and the host's own is served here.
+    if (backend && request.url?.startsWith('http://')) {
+      const address = new URL(request.url);
+      if (address.origin === backend.from) {
+        forward(request, response, address, backend.to);
+        return;
+      }
+      if (address.origin !== ownOrigin) {
+        forward(request, response, address, address);
+        return;
+      }
+      request.url = address.pathname + address.search;
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -133,6 +183,25 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     });
   });
 
+  // A tunnel (Playwright's own requests ask for one): to the emulator for the backend's
+  // address, else to the host named.
+  server.on('connect', (request: IncomingMessage, client: Socket, head: Buffer) => {
+    if (!backend) {
+      client.destroy();
+      return;
+    }
+    const asked = new URL(`http://${request.url ?? ''}`);
+    const target = asked.origin === backend.from ? backend.to : asked;
+    const tunnel = connect(Number(target.port || 80), target.hostname, () => {
+      client.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+      tunnel.write(head);
+      tunnel.pipe(client);
+      client.pipe(tunnel);
+    });
+    tunnel.on('error', () => client.destroy());
+    client.on('error', () => tunnel.destroy());
+  });
+
   await new Promise<void>((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
@@ -141,8 +210,9 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     });
   });
   const { port } = server.address() as AddressInfo;
+  ownOrigin = `http://${host === '::1' ? '[::1]' : host}:${port}`;
   return {
-    url: `http://${host === '::1' ? '[::1]' : host}:${port}`,
+    url: ownOrigin,
     port,
     close: () =>
       new Promise<void>((resolvePromise) => {

@@ -1,7 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-import { BOOT_SCRIPT_FILE } from '../lib/bootScript';
+import { BOOT_SCRIPT_FILE } from '../lib/bootGlobal';
 import { settings } from '../backend/config';
 import { contentSecurityPolicy } from '../lib/contentPolicy';
 import { darkTheme, lightTheme } from '../ui/theme/schemes';
@@ -13,6 +13,10 @@ const backendOrigin = new URL(settings.apiUrl).origin;
 // Only exported pages carry the policy: the development server's reloads evaluate code.
 const isExport = process.env.NODE_ENV === 'production';
 
+// The export's inline scripts by hash, which the web build found in what the export holds
+// (PAGE_SCRIPT_HASHES of lib/contentPolicy; written out so that the bundler reads it).
+const scriptHashes = (process.env.ORVALIA_PAGE_SCRIPT_HASHES ?? '').split(' ').filter(Boolean);
+
 // The page around the app in the browser. Runs in Node when the pages are rendered at build
 // time, never in the browser: no browser globals here.
 export default function Root({ children }: PropsWithChildren) {
@@ -21,7 +25,10 @@ export default function Root({ children }: PropsWithChildren) {
       <head>
         <meta charSet="utf-8" />
         {isExport && (
-          <meta httpEquiv="Content-Security-Policy" content={contentSecurityPolicy(settings)} />
+          <meta
+            httpEquiv="Content-Security-Policy"
+            content={contentSecurityPolicy({ ...settings, scriptHashes })}
+          />
         )}
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />

@@ -1,40 +1,29 @@
-// The web page's /boot.js sends the authentication's two start-up calls while the bundle is
-// still on its way, and leaves here what it sent with what came back. The auth provider takes
-// that record once, at start-up: each of its requests that is the same as one the boot sent
-// takes that answer instead of going out again. Without a record (the development server,
-// phones, tests) every request is sent as always.
-// Only the global's name: the boot script's own text stays out of the app's bundle.
+// The web page's boot (./boot.ts) sends the authentication's start-up calls while the bundle
+// is still on its way and leaves here what it sent with what came back. The auth provider takes
+// that record once, at start-up, and asks it for each start-up call it is about to make, by the
+// call's name and the inputs it is made from: one the boot made from the same inputs gives its
+// answer instead of going out again. Without a record (the development server, phones, tests)
+// every request is sent as always.
 import { BOOT_GLOBAL } from '../lib/bootGlobal';
 import { isRecord } from '../lib/records';
-import type { EarlyAnswer, OutgoingRequest } from './http';
+import { sameInputs } from '../lib/startupCalls';
+import type { StartupCallName, StartupInputs } from '../lib/startupCalls';
+import type { EarlyAnswer } from './http';
 
-export type BootCall = OutgoingRequest & { answer: Promise<EarlyAnswer> };
+/** The early answer to the call of this name made from these inputs; undefined: send it. */
+export type EarlyAnswers = (
+  name: StartupCallName,
+  inputs: StartupInputs,
+) => Promise<EarlyAnswer> | undefined;
 
-/** What the boot leaves: its backend base URL and its calls, the second added when it is sent. */
-export type BootRecord = { apiUrl: string; calls: BootCall[] };
+type RecordedCall = { name: unknown; inputs: unknown; answer: unknown };
 
-export type EarlyAnswers = (request: OutgoingRequest) => Promise<EarlyAnswer> | undefined;
-
-function isBootRecord(value: unknown): value is BootRecord {
+function isBootRecord(value: unknown): value is { apiUrl: string; calls: unknown[] } {
   return isRecord(value) && typeof value.apiUrl === 'string' && Array.isArray(value.calls);
 }
 
-function sameHeaders(a: unknown, b: Record<string, string>): boolean {
-  if (!isRecord(a)) return false;
-  const names = Object.keys(b);
-  return Object.keys(a).length === names.length && names.every((name) => a[name] === b[name]);
-}
-
-function isSameRequest(call: unknown, request: OutgoingRequest): call is BootCall {
-  return (
-    isRecord(call) &&
-    call.method === request.method &&
-    call.url === request.url &&
-    call.body === request.body &&
-    sameHeaders(call.headers, request.headers) &&
-    typeof (call.answer as { then?: unknown } | null)?.then === 'function'
-  );
-}
+const isCall = (call: unknown): call is RecordedCall =>
+  isRecord(call) && typeof (call.answer as { then?: unknown } | null)?.then === 'function';
 
 function asEarlyAnswer(value: unknown): EarlyAnswer {
   if (isRecord(value)) {
@@ -59,8 +48,11 @@ export function takeBootCalls(apiUrl: string): EarlyAnswers | undefined {
   // The boot's own list, which it extends when it sends the second call.
   const { calls } = record;
   const taken = new Set<unknown>();
-  return (request) => {
-    const call = calls.find((each) => !taken.has(each) && isSameRequest(each, request));
+  return (name, inputs) => {
+    const call = calls.find(
+      (each) =>
+        !taken.has(each) && isCall(each) && each.name === name && sameInputs(each.inputs, inputs),
+    ) as RecordedCall | undefined;
     if (!call) return undefined;
     taken.add(call);
     return Promise.resolve(call.answer).then(asEarlyAnswer, () => asEarlyAnswer(undefined));

@@ -18,6 +18,7 @@ import type {
   UsageAnswer,
 } from '../lib/records';
 import { isRecord } from '../lib/records';
+import { STARTUP_CALLS } from '../lib/startupCalls';
 
 // Answers are held as received. Only the outer shape is checked here: a list endpoint that
 // answers something else yields an empty list, an object endpoint an empty record.
@@ -55,11 +56,12 @@ export async function authenticateToken(
   userToken: string,
   options?: RequestOptions,
 ): Promise<TokenAnswer> {
-  return asRecord<TokenAnswer>(await post('/authenticate/token', { userToken }, options));
+  const { path, body } = STARTUP_CALLS.token;
+  return asRecord<TokenAnswer>(await post(path, body(userToken), options));
 }
 
 export async function searchProvider(options?: RequestOptions): Promise<ProviderAnswer> {
-  return asRecord<ProviderAnswer>(await get('/search/provider', options));
+  return asRecord<ProviderAnswer>(await get(STARTUP_CALLS.provider.path, options));
 }
 
 // The renewal's own request, sent by the renewal handler.

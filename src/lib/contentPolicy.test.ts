@@ -1,11 +1,4 @@
-import { createHash } from 'node:crypto';
-
-import {
-  ROUTER_HYDRATION_SCRIPT,
-  ROUTER_HYDRATION_SCRIPT_HASH,
-  contentSecurityPolicy,
-  contentSecurityPolicyHeader,
-} from './contentPolicy';
+import { contentSecurityPolicy, contentSecurityPolicyHeader } from './contentPolicy';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -15,18 +8,21 @@ const directives = (policy: string) =>
     }),
   );
 
+const HASH = "'sha256-67fhrP0+BkBqmgGGXTtgiVO/9EQs3QruYNU/7fnRkI8='";
+
 describe('contentSecurityPolicy', () => {
   const policy = directives(
     contentSecurityPolicy({
       apiUrl: 'https://api.orvalia.example/v1',
       ipEchoUrl: 'https://ip.echo.example/json',
+      scriptHashes: [HASH],
     }),
   );
 
   it('allows nothing but what the app itself needs', () => {
     expect(policy).toEqual({
       'default-src': ["'none'"],
-      'script-src': ["'self'", ROUTER_HYDRATION_SCRIPT_HASH],
+      'script-src': ["'self'", HASH],
       'style-src': ["'self'", "'unsafe-inline'"],
       'font-src': ["'self'"],
       'manifest-src': ["'self'"],
@@ -66,9 +62,11 @@ describe('contentSecurityPolicy', () => {
     expect(withSpeedTest['img-src']).toEqual(policy['img-src']);
   });
 
-  it('allows the inline script by the hash of its exact text', () => {
-    const hash = createHash('sha256').update(ROUTER_HYDRATION_SCRIPT).digest('base64');
-    expect(ROUTER_HYDRATION_SCRIPT_HASH).toBe(`'sha256-${hash}'`);
+  it('allows no inline script when the pages hold none', () => {
+    const none = directives(
+      contentSecurityPolicy({ apiUrl: 'https://a.example', ipEchoUrl: 'https://b.example' }),
+    );
+    expect(none['script-src']).toEqual(["'self'"]);
   });
 
   it('as a header, also forbids framing the app', () => {

@@ -1,21 +1,20 @@
-import ExpoLocation from 'expo-location/build/ExpoLocation';
+import { requestForegroundPermissionsAsync } from 'expo-location';
 
 import { requestForegroundLocationPermission } from './location';
 
-jest.mock('expo-location/build/ExpoLocation', () => ({
-  __esModule: true,
-  default: { requestForegroundPermissionsAsync: jest.fn() },
-}));
+jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));
 
-const { requestForegroundPermissionsAsync: request } = ExpoLocation as {
-  requestForegroundPermissionsAsync: jest.Mock;
-};
+const request = jest.mocked(requestForegroundPermissionsAsync);
 
 beforeEach(() => request.mockReset());
 
 describe('requestForegroundLocationPermission', () => {
   it.each(['granted', 'denied', 'undetermined'])('ends once the answer is %s', async (status) => {
-    request.mockResolvedValue({ status, granted: status === 'granted', canAskAgain: true });
+    request.mockResolvedValue({
+      status,
+      granted: status === 'granted',
+      canAskAgain: true,
+    } as Awaited<ReturnType<typeof requestForegroundPermissionsAsync>>);
     await expect(requestForegroundLocationPermission()).resolves.toBeUndefined();
     expect(request).toHaveBeenCalledTimes(1);
   });

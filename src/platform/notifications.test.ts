@@ -1,14 +1,4 @@
 import * as Notifications from 'expo-notifications';
-import {
-  AndroidImportance,
-  AndroidNotificationVisibility,
-} from 'expo-notifications/build/NotificationChannelManager.types';
-import * as Cancel from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
-import * as Permissions from 'expo-notifications/build/NotificationPermissions';
-import * as Emitter from 'expo-notifications/build/NotificationsEmitter';
-import * as Handler from 'expo-notifications/build/NotificationsHandler';
-import * as Schedule from 'expo-notifications/build/scheduleNotificationAsync';
-import * as Channel from 'expo-notifications/build/setNotificationChannelAsync';
 
 import {
   cancelScheduledNotifications,
@@ -17,43 +7,24 @@ import {
   requestNotificationPermission,
 } from './notifications';
 
-// The door itself, over the library's modules; everything else meets its double (jest.setup.ts).
+// The door itself, over the library's root; everything else meets its double (jest.setup.ts).
 jest.unmock('./notifications');
 // What each call answers is set before every test (below), so that no test sees another's.
 jest.mock('expo-notifications', () => ({
-  dismissAllNotificationsAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
+  ...jest.requireActual('expo-notifications'),
+  dismissAllNotificationsAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
-}));
-jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
-}));
-jest.mock('expo-notifications/build/cancelAllScheduledNotificationsAsync', () => ({
   cancelAllScheduledNotificationsAsync: jest.fn(),
-}));
-jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
   scheduleNotificationAsync: jest.fn(),
-}));
-jest.mock('expo-notifications/build/NotificationsHandler', () => ({
   setNotificationHandler: jest.fn(),
-}));
-jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
-  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponseAsync: jest.fn(),
   clearLastNotificationResponseAsync: jest.fn(),
 }));
 
-const library = {
-  ...jest.mocked(Channel),
-  ...jest.mocked(Permissions),
-  ...jest.mocked(Cancel),
-  ...jest.mocked(Schedule),
-  ...jest.mocked(Handler),
-  ...jest.mocked(Emitter),
-};
+const library = jest.mocked(Notifications);
 const CHANNEL = { id: 'vencimentos', name: 'Vencimentos' };
 const permission = (granted: boolean, canAskAgain = true) =>
   ({ granted, canAskAgain }) as Notifications.NotificationPermissionsStatus;
@@ -90,8 +61,8 @@ describe('requestNotificationPermission', () => {
     await expect(requestNotificationPermission(CHANNEL)).resolves.toBe('granted');
     expect(library.setNotificationChannelAsync).toHaveBeenCalledWith('vencimentos', {
       name: 'Vencimentos',
-      importance: AndroidImportance.DEFAULT,
-      lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
+      importance: Notifications.AndroidImportance.DEFAULT,
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
     });
     const channelOrder = library.setNotificationChannelAsync.mock.invocationCallOrder[0] ?? 0;
     const promptOrder = library.requestPermissionsAsync.mock.invocationCallOrder[0] ?? 0;
@@ -203,7 +174,9 @@ describe('the reminders on a locked phone and at sign-out', () => {
     ]);
     expect(library.setNotificationChannelAsync).toHaveBeenCalledWith(
       'vencimentos',
-      expect.objectContaining({ lockscreenVisibility: AndroidNotificationVisibility.PRIVATE }),
+      expect.objectContaining({
+        lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+      }),
     );
   });
 

@@ -1,26 +1,20 @@
-// The package's modules for the calls made here: its root entry would also bring the push-token
-// API, with a module that registers the device's push token at start-up, which the app never uses.
-// The tray is emptied through the root entry, the package's public one: no new deep import.
-import { dismissAllNotificationsAsync, type NotificationResponse } from 'expo-notifications';
-import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
 import {
   AndroidImportance,
   AndroidNotificationVisibility,
-} from 'expo-notifications/build/NotificationChannelManager.types';
-import {
-  getPermissionsAsync,
-  requestPermissionsAsync,
-} from 'expo-notifications/build/NotificationPermissions';
-import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
-import {
   addNotificationResponseReceivedListener,
+  cancelAllScheduledNotificationsAsync,
   clearLastNotificationResponseAsync,
   DEFAULT_ACTION_IDENTIFIER,
+  dismissAllNotificationsAsync,
   getLastNotificationResponseAsync,
-} from 'expo-notifications/build/NotificationsEmitter';
-import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
-import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
-import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  SchedulableTriggerInputTypes,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationResponse,
+} from 'expo-notifications';
 
 import { logFailure } from '../lib/diagnostics';
 

@@ -1,9 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { apivelquor } from '../backend/apivelquor';
-import type { BootRecord } from '../backend/bootCalls';
+import { startBoot, type BootRecord } from '../backend/boot';
 import { BOOT_GLOBAL } from '../lib/bootGlobal';
-import { bootScript } from '../lib/bootScript';
 import type { FaultSpec } from '../../server/emulator';
 import {
   AppStateProvider,
@@ -20,7 +19,7 @@ const scope = globalThis as Record<string, unknown>;
 
 /** Runs the page's boot script as the browser would, before the app. */
 function runBoot({ apiUrl = emulator().url, clientCredential = credential } = {}): BootRecord {
-  new Function(bootScript({ apiUrl, clientCredential }))();
+  startBoot({ apiUrl, clientCredential });
   return scope[BOOT_GLOBAL] as BootRecord;
 }
 
@@ -98,6 +97,19 @@ describe('start-up after the page boot', () => {
       unmount();
     },
   );
+
+  it('adopts the answers when the client sends a header the boot does not', async () => {
+    apivelquor.defaults.headers.common['X-App-Version'] = '2';
+    try {
+      await bootDone(runBoot());
+      const { auth, unmount } = await started();
+      expect(calls()).toEqual(START_UP);
+      expect(auth().provider.id).toBeDefined();
+      unmount();
+    } finally {
+      delete apivelquor.defaults.headers.common['X-App-Version'];
+    }
+  });
 
   const faults: [string, string, FaultSpec][] = [
     ['an error answer', '/authenticate/token', { status: 500, body: { message: 'x', code: 'E' } }],

@@ -50,18 +50,25 @@ export function AuthContextProvider({ reportFailure: report, children }: AuthCon
 
   const { stay, beginStay, endStay } = useStay();
 
-  // At start-up the web page's boot may have sent these two requests already; each that is the
-  // same takes its answer from there. Every later authentication sends them afresh.
+  // At start-up the web page's boot may have sent these two calls already; each made from the
+  // same inputs takes its answer from there. Every later authentication sends them afresh.
   const authenticate = useCallback(
     async (earlyAnswer?: EarlyAnswers): Promise<string | undefined> => {
       setIsLoadingUserStorageData(true);
       try {
-        const { token } = await authenticateToken(settings.clientCredential, { earlyAnswer });
-        if (typeof token === 'string' && token !== '') {
+        const credential = settings.clientCredential;
+        const { token } = await authenticateToken(credential, {
+          earlyAnswer: earlyAnswer && (() => earlyAnswer('token', { credential })),
+        });
+        const hasToken = typeof token === 'string' && token !== '';
+        if (hasToken) {
           setDefaultAuthorization(token);
           await storageAuthTokenSave(token);
         }
-        const answer = await searchProvider({ earlyAnswer });
+        const answer = await searchProvider({
+          earlyAnswer:
+            hasToken && earlyAnswer ? () => earlyAnswer('provider', { token }) : undefined,
+        });
         if (!isRecord(answer.provider)) {
           throw ClientFailure('The provider answer holds no provider.');
         }

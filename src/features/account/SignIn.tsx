@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { useErrorReport } from '../../ui/sheets/errorSheet';
@@ -11,6 +11,7 @@ import { documentDigits, isValidDocument } from '../../lib/document';
 import { Button } from '../../ui/Button';
 import { Input } from './Input';
 import { PrivacyPolicyLink } from './PrivacyPolicyLink';
+import { SignInLogo } from './SignInLogo';
 import { useTextForm } from './useTextForm';
 import type { FormValues } from './useTextForm';
 import { ModalError } from '../../ui/sheets/ModalError';
@@ -88,13 +89,7 @@ export default function SignIn() {
     >
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
         <View style={styles.band}>
-          <Image
-            source={require('../../assets/logo-orvalia.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Logo"
-            accessibilityRole="image"
-          />
+          <SignInLogo />
         </View>
 
         <View style={[styles.card, styles.signInCard]}>
@@ -144,10 +139,6 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.band,
-  },
-  logo: {
-    width: '70%',
-    height: 128,
   },
   card: {
     marginHorizontal: 24,

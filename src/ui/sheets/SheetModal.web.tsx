@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import ModalPortal from 'react-native-web/dist/exports/Modal/ModalPortal';
+import { createPortal } from 'react-dom';
 
 // Types only: on the web "./SheetModal" is this very file.
 import type { SheetModalProps } from './SheetModal';
@@ -118,27 +118,27 @@ export function SheetModal({ visible, label, children }: SheetModalProps) {
     return holdFocus(element);
   }, [phase]);
 
-  if (phase === 'closed') return null;
+  // Drawn over the page as the last child of the body; never in a page rendered at build time.
+  if (phase === 'closed' || typeof document === 'undefined') return null;
   const isOpen = phase === 'open';
-  return (
-    <ModalPortal>
-      <div ref={frame} style={phase === 'closing' ? styles.closingFrame : styles.frame}>
-        <div
-          ref={dialog}
-          style={styles.content}
-          inert={!isOpen}
-          aria-hidden={isOpen ? undefined : true}
-          role={isOpen ? 'dialog' : undefined}
-          aria-modal={isOpen ? true : undefined}
-          aria-label={isOpen ? label : undefined}
-          tabIndex={-1}
-        >
-          {isOpen && <div tabIndex={0} data-focus-edge="start" style={styles.focusEdge} />}
-          {children}
-          {isOpen && <div tabIndex={0} data-focus-edge="end" style={styles.focusEdge} />}
-        </div>
+  return createPortal(
+    <div ref={frame} style={phase === 'closing' ? styles.closingFrame : styles.frame}>
+      <div
+        ref={dialog}
+        style={styles.content}
+        inert={!isOpen}
+        aria-hidden={isOpen ? undefined : true}
+        role={isOpen ? 'dialog' : undefined}
+        aria-modal={isOpen ? true : undefined}
+        aria-label={isOpen ? label : undefined}
+        tabIndex={-1}
+      >
+        {isOpen && <div tabIndex={0} data-focus-edge="start" style={styles.focusEdge} />}
+        {children}
+        {isOpen && <div tabIndex={0} data-focus-edge="end" style={styles.focusEdge} />}
       </div>
-    </ModalPortal>
+    </div>,
+    document.body,
   );
 }
 

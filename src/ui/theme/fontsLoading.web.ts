@@ -1,7 +1,7 @@
 import roboto400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2';
 import roboto500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2';
 import roboto700 from '@fontsource/roboto/files/roboto-latin-700-normal.woff2';
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { Asset } from 'expo-asset';
 
 // The Latin subsets cover Portuguese; the names are those the styles use on the phones.
 const FACES = {
@@ -12,13 +12,10 @@ const FACES = {
 
 const STYLE_ID = 'app-fonts';
 
-// Where the web build serves a bundled file: exports give its address, an id is looked up by
-// the rule react-native-web's Image follows.
+// Where the web build serves a bundled file: exports give its address, an id is looked up in
+// the asset register.
 function assetUri(asset: string | number): string {
-  if (typeof asset === 'string') return asset;
-  const registered = getAssetByID(asset);
-  if (!registered) throw new Error(`No bundled asset ${asset}.`);
-  return `${registered.httpServerLocation}/${registered.name}.${registered.type}`;
+  return typeof asset === 'string' ? asset : Asset.fromModule(asset).uri;
 }
 
 /** The @font-face rules of the faces, each shown in a fallback font until it has arrived. */
