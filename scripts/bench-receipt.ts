@@ -28,8 +28,10 @@ type Library = {
   name: string;
   /** Module text that sets window.__capture(node) to a promise of the receipt's canvas. */
   entry: string;
-  /** A text only that library's code holds, to find the web build's chunk that carries it. */
+  /** A text that library's code holds, to find the web build's chunk that carries it... */
   marker: string;
+  /** ... and one it does not, where another's holds the marker too. */
+  unless?: string;
 };
 
 // Each canvas is written out by the browser alike: canvas.toDataURL('image/jpeg', quality).
@@ -60,13 +62,14 @@ window.__capture = (node) => {
   },
   {
     name: 'html-to-image',
-    marker: 'html-to-image',
+    marker: 'externalResourcesRequired',
+    unless: 'html2canvas',
     entry: `import { toCanvas } from 'html-to-image';
 window.__capture = (node) => toCanvas(node, { backgroundColor: ${JSON.stringify(PAPER)} });`,
   },
   {
     name: 'modern-screenshot',
-    marker: 'modern-screenshot',
+    marker: 'removeAbnormalAttributes',
     entry: `import { domToCanvas } from 'modern-screenshot';
 window.__capture = (node) =>
   domToCanvas(node, { backgroundColor: ${JSON.stringify(PAPER)}, scale: devicePixelRatio });`,
@@ -131,16 +134,34 @@ async function bundle(entry: string): Promise<string> {
   return result.outputFiles[0]?.text ?? '';
 }
 
-/** The gzip size of the web build's JS chunks that hold `marker`, and their names. */
-async function chunksHolding(distDir: string, marker: string) {
+/**
+ * The web build's JS chunks that hold `marker`: name, gzip size, and the pages that name them
+ * (none for a chunk loaded only when asked for).
+ */
+async function chunksHolding(distDir: string, { marker, unless }: Library) {
   const dir = join(distDir, '_expo', 'static', 'js', 'web');
-  const found: { file: string; gzip: number }[] = [];
+  const pages = await htmlPages(distDir);
+  const found: { file: string; gzip: number; pages: string[] }[] = [];
   for (const file of await readdir(dir)) {
     if (!file.endsWith('.js')) continue;
     const text = await readFile(join(dir, file));
-    if (text.includes(marker)) found.push({ file, gzip: gzipSync(text, { level: 9 }).length });
+    if (!text.includes(marker) || (unless !== undefined && text.includes(unless))) continue;
+    const naming = pages.filter((page) => page.text.includes(file)).map((page) => page.path);
+    found.push({ file, gzip: gzipSync(text, { level: 9 }).length, pages: naming });
   }
   return found;
+}
+
+async function htmlPages(dir: string, under = ''): Promise<{ path: string; text: string }[]> {
+  const pages: { path: string; text: string }[] = [];
+  for (const entry of await readdir(join(dir, under), { withFileTypes: true })) {
+    const path = join(under, entry.name);
+    if (entry.isDirectory()) pages.push(...(await htmlPages(dir, path)));
+    else if (entry.name.endsWith('.html')) {
+      pages.push({ path, text: await readFile(join(dir, path), 'utf8') });
+    }
+  }
+  return pages;
 }
 
 async function openReceipt(page: Page, baseUrl: string): Promise<void> {
@@ -152,7 +173,11 @@ async function openReceipt(page: Page, baseUrl: string): Promise<void> {
   await page.getByText('Financeiro', { exact: true }).first().click();
   await page.getByText('Recibo', { exact: true }).filter({ visible: true }).first().click();
   await page.waitForURL('**/paymentHistory');
-  await page.getByRole('button', { name: /^Pago em / }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^Pago em / })
+    .filter({ visible: true })
+    .first()
+    .click();
   await page.getByText('Marina Duarte Azevedo').filter({ visible: true }).first().waitFor();
 }
 
@@ -265,7 +290,9 @@ async function main(): Promise<void> {
       };
       try {
         await page.addScriptTag({ content: code });
-        const { uri, ms } = (await page.evaluate(`(${CAPTURE})(${JSON.stringify({ runs: RUNS, quality: QUALITY })})`)) as {
+        const { uri, ms } = (await page.evaluate(
+          `(${CAPTURE})(${JSON.stringify({ runs: RUNS, quality: QUALITY })})`,
+        )) as {
           uri: string;
           ms: number;
         };
@@ -296,8 +323,11 @@ async function main(): Promise<void> {
 
     console.log('\nThe web build: chunks that carry a capture library (gzip -9):');
     for (const library of LIBRARIES) {
-      for (const chunk of await chunksHolding(stack.distDir, library.marker)) {
-        console.log(`  ${library.name}: ${chunk.file} ${(chunk.gzip / 1024).toFixed(1)} KiB`);
+      for (const chunk of await chunksHolding(stack.distDir, library)) {
+        const pages = chunk.pages.length > 0 ? chunk.pages.join(', ') : 'no page (lazy)';
+        console.log(
+          `  ${library.name}: ${chunk.file} ${(chunk.gzip / 1024).toFixed(1)} KiB, named by ${pages}`,
+        );
       }
     }
   } finally {

@@ -16,6 +16,7 @@ function canvasGiving(uri: string) {
   return toDataURL;
 }
 
+const PAPER = { background: '#fefefe' };
 const pixelRatio = window.devicePixelRatio;
 beforeEach(() => draw.mockReset());
 afterEach(() => Object.defineProperty(window, 'devicePixelRatio', { value: pixelRatio }));
@@ -25,26 +26,26 @@ describe('captureViewAsJpeg in the browser', () => {
     Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
     const node = document.createElement('div');
     const toDataURL = canvasGiving('data:image/jpeg;base64,/9j/4AAQ');
-    await expect(captureViewAsJpeg(refTo(node), { background: '#fefefe' })).resolves.toEqual({
+    await expect(captureViewAsJpeg(refTo(node), PAPER)).resolves.toEqual({
       uri: 'data:image/jpeg;base64,/9j/4AAQ',
     });
     expect(draw).toHaveBeenCalledWith(node, { backgroundColor: '#fefefe', scale: 3 });
     expect(toDataURL).toHaveBeenCalledWith('image/jpeg', 0.9);
   });
 
-  it('draws on white at the quality asked for when no fill is given', async () => {
+  it('draws at scale 1 where the screen gives no ratio, at the quality asked for', async () => {
     Object.defineProperty(window, 'devicePixelRatio', { value: 0, configurable: true });
     const toDataURL = canvasGiving('data:image/jpeg;base64,/9j/');
-    await captureViewAsJpeg(refTo(document.createElement('div')), { quality: 0.5 });
+    await captureViewAsJpeg(refTo(document.createElement('div')), { ...PAPER, quality: 0.5 });
     expect(draw).toHaveBeenCalledWith(expect.any(HTMLElement), {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: PAPER.background,
       scale: 1,
     });
     expect(toDataURL).toHaveBeenCalledWith('image/jpeg', 0.5);
   });
 
   it.each([null, {}])('rejects a view that is not on screen (%j)', async (node) => {
-    await expect(captureViewAsJpeg(refTo(node))).rejects.toThrow(Error);
+    await expect(captureViewAsJpeg(refTo(node), PAPER)).rejects.toThrow(Error);
     expect(draw).not.toHaveBeenCalled();
   });
 
@@ -52,7 +53,7 @@ describe('captureViewAsJpeg in the browser', () => {
     'rejects when the node gives no JPEG (%s)',
     async (uri) => {
       canvasGiving(uri);
-      await expect(captureViewAsJpeg(refTo(document.createElement('div')))).rejects.toThrow(
+      await expect(captureViewAsJpeg(refTo(document.createElement('div')), PAPER)).rejects.toThrow(
         'The view gave no image.',
       );
     },
@@ -60,7 +61,7 @@ describe('captureViewAsJpeg in the browser', () => {
 
   it("passes on the library's failure to draw", async () => {
     draw.mockRejectedValue(new Error('An image did not load.'));
-    await expect(captureViewAsJpeg(refTo(document.createElement('div')))).rejects.toThrow(
+    await expect(captureViewAsJpeg(refTo(document.createElement('div')), PAPER)).rejects.toThrow(
       'An image did not load.',
     );
   });

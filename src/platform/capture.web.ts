@@ -12,14 +12,14 @@ import type { CaptureOptions } from './capture';
  */
 export async function captureViewAsJpeg(
   view: RefObject<View | null>,
-  options: CaptureOptions = {},
+  options: CaptureOptions,
 ): Promise<{ uri: string }> {
   const node: unknown = view.current;
   if (!(node instanceof HTMLElement)) throw new Error('The view to capture is not on screen.');
   const { domToCanvas } = await import('modern-screenshot');
   const canvas = await domToCanvas(node, {
-    // JPEG has no transparency: what is see-through is drawn on the fill, white unless given.
-    backgroundColor: options.background ?? '#FFFFFF',
+    // JPEG has no transparency: what is see-through is drawn on the fill.
+    backgroundColor: options.background,
     // As sharp as the screen shows it.
     scale: window.devicePixelRatio || 1,
   });
