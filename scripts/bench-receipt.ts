@@ -28,10 +28,8 @@ type Library = {
   name: string;
   /** Module text that sets window.__capture(node) to a promise of the receipt's canvas. */
   entry: string;
-  /** A text that library's code holds, to find the web build's chunk that carries it... */
+  /** A text only that library's code holds, to find the web build's chunk that carries it. */
   marker: string;
-  /** ... and one it does not, where another's holds the marker too. */
-  unless?: string;
 };
 
 // Each canvas is written out by the browser alike: canvas.toDataURL('image/jpeg', quality).
@@ -62,8 +60,7 @@ window.__capture = (node) => {
   },
   {
     name: 'html-to-image',
-    marker: 'externalResourcesRequired',
-    unless: 'html2canvas',
+    marker: 'Error inlining remote css file',
     entry: `import { toCanvas } from 'html-to-image';
 window.__capture = (node) => toCanvas(node, { backgroundColor: ${JSON.stringify(PAPER)} });`,
   },
@@ -138,14 +135,14 @@ async function bundle(entry: string): Promise<string> {
  * The web build's JS chunks that hold `marker`: name, gzip size, and the pages that name them
  * (none for a chunk loaded only when asked for).
  */
-async function chunksHolding(distDir: string, { marker, unless }: Library) {
+async function chunksHolding(distDir: string, { marker }: Library) {
   const dir = join(distDir, '_expo', 'static', 'js', 'web');
   const pages = await htmlPages(distDir);
   const found: { file: string; gzip: number; pages: string[] }[] = [];
   for (const file of await readdir(dir)) {
     if (!file.endsWith('.js')) continue;
     const text = await readFile(join(dir, file));
-    if (!text.includes(marker) || (unless !== undefined && text.includes(unless))) continue;
+    if (!text.includes(marker)) continue;
     const naming = pages.filter((page) => page.text.includes(file)).map((page) => page.path);
     found.push({ file, gzip: gzipSync(text, { level: 9 }).length, pages: naming });
   }
