@@ -34,7 +34,7 @@ const DOORS = [
       'expo-notifications',
       'expo-calendar',
       'react-native-view-shot',
-      'html2canvas',
+      'modern-screenshot',
       'expo-crypto',
       '@react-native-community/netinfo',
       'expo-location',

@@ -30,7 +30,15 @@ const web = {
   // The web preset's own babel options name no preset when the project has no babel config.
   transform: {
     ...webPreset.transform,
-    [BABEL]: ['babel-jest', { ...appBabel, caller: webBabel.caller }],
+    // Metro splits import() into chunks of the build; in the tests it is a plain require.
+    [BABEL]: [
+      'babel-jest',
+      {
+        ...appBabel,
+        caller: webBabel.caller,
+        plugins: [require.resolve('@babel/plugin-transform-dynamic-import')],
+      },
+    ],
   },
   testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -6,16 +6,16 @@ export type CaptureOptions = {
   /** JPEG quality from 0 to 1; 0.9 unless given. */
   quality?: number;
   /**
-   * The fill under what is see-through, which JPEG cannot keep; the browser's capture draws on it
-   * (on white unless given).
+   * The fill under what is see-through, which JPEG cannot keep (it would come out black); the
+   * browser's capture draws on it.
    */
-  background?: string;
+  background: string;
 };
 
 /** Captures the view, and only it, as a JPEG file; gives back the file's location. */
 export async function captureViewAsJpeg(
   view: RefObject<View | null>,
-  options: CaptureOptions = {},
+  options: CaptureOptions,
 ): Promise<{ uri: string }> {
   const uri = await captureRef(view, {
     format: 'jpg',
