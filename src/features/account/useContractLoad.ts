@@ -107,8 +107,11 @@ export function useContractLoad() {
     /** The fresh answer, once both calls of a load succeeded: when the list arrived. */
     settledAt:
       !isFetching && error == null && list.length > 0 ? contracts.dataUpdatedAt : undefined,
-    /** The whole "/titles/mkauth" answer of the contract shown; absent until one answered. */
-    invoices: invoices.data as unknown,
+    /**
+     * The whole "/titles/mkauth" answer of the contract shown; absent until both calls have
+     * answered, so that a first load whose list failed shows no findings of its invoices.
+     */
+    invoices: contracts.data === undefined ? undefined : (invoices.data as unknown),
     isFetching,
   };
 }
