@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { contractsQuery } from './contracts';
 import { openInvoicesQuery } from './openInvoices';
-import { queryLibrary } from './resource';
+import { queryLibrary, useFreshLoad } from './resource';
 
 /**
  * Home's two calls, asked together: the document's contracts ("/user/mkauth") and the open
@@ -14,34 +14,24 @@ export function useContractAndInvoices(
   uuid_cliente: unknown,
   { enabled }: { enabled: boolean },
 ) {
-  const library = queryLibrary();
-  const client = library.useQueryClient();
   const options = { enabled, refetchOnMount: true } as const;
   const contractsAsk = contractsQuery(cpf_cnpj);
   const invoicesAsk = openInvoicesQuery(uuid_cliente);
+  const library = queryLibrary();
   const [contracts, invoices] = library.useQueries({
     queries: [
       { ...contractsAsk, ...options },
       { ...invoicesAsk, ...options },
     ],
   });
-  const contractsKey = library.hashKey(contractsAsk.queryKey);
-  const invoicesKey = library.hashKey(invoicesAsk.queryKey);
-  // Each load sends its own requests, and the newest decides: one still on its way is let go,
-  // also before any answer came (a plain refetch would join it then).
+  const freshLoad = useFreshLoad();
+  const keys = library.hashKey([contractsAsk.queryKey, invoicesAsk.queryKey]);
   const reload = useCallback(
-    async (withInvoices: boolean) => {
-      const asks = withInvoices ? [contractsAsk, invoicesAsk] : [contractsAsk];
-      await Promise.all(
-        asks.map(async ({ queryKey }) => {
-          await client.cancelQueries({ queryKey, exact: true }, { silent: true });
-          await client.refetchQueries({ queryKey, exact: true, type: 'active' });
-        }),
-      );
-    },
-    // The keys' hashes stand for the keys.
+    (withInvoices: boolean) =>
+      freshLoad(withInvoices ? [contractsAsk, invoicesAsk] : [contractsAsk]),
+    // The keys' hash stands for the asks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, contractsKey, invoicesKey],
+    [freshLoad, keys],
   );
   return { contracts, invoices, reload };
 }

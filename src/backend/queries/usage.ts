@@ -1,7 +1,13 @@
 import type { UsageAnswer, UsageDay } from '../../lib/records';
 import { ClientFailure } from '../AppError';
 import { fetchUsageExtract } from '../endpoints';
-import { keyPart, useResource, type Resource, type ResourceQuery } from './resource';
+import {
+  keyPart,
+  useResource,
+  useScreenQuery,
+  type Resource,
+  type ResourceQuery,
+} from './resource';
 
 /** A calendar month: `month` from 1 to 12. */
 export type UsageMonth = { year: number; month: number };
@@ -30,4 +36,9 @@ export function usageQuery(
 
 export function useUsage(login: unknown, month: UsageMonth): Resource<UsageExtract> {
   return useResource(usageQuery(login, month));
+}
+
+/** `usageQuery` for a screen: loaded on mount and each time `enabled` turns on. */
+export function useUsageMonth(login: unknown, month: UsageMonth, options: { enabled: boolean }) {
+  return useScreenQuery(usageQuery(login, month), options);
 }
