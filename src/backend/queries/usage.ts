@@ -1,13 +1,7 @@
 import type { UsageAnswer, UsageDay } from '../../lib/records';
 import { ClientFailure } from '../AppError';
 import { fetchUsageExtract } from '../endpoints';
-import {
-  keyPart,
-  useResource,
-  useScreenQuery,
-  type Resource,
-  type ResourceQuery,
-} from './resource';
+import { keyPart, useScreenQuery, type ResourceQuery } from './resource';
 
 /** A calendar month: `month` from 1 to 12. */
 export type UsageMonth = { year: number; month: number };
@@ -32,10 +26,6 @@ export function usageQuery(
       return answer as UsageExtract;
     },
   };
-}
-
-export function useUsage(login: unknown, month: UsageMonth): Resource<UsageExtract> {
-  return useResource(usageQuery(login, month));
 }
 
 /** `usageQuery` for a screen: loaded on mount and each time `enabled` turns on. */
