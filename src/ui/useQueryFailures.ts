@@ -46,13 +46,14 @@ export function useQueryFailures(load: LoadState): {
 
   // Counted from the mount: a failure held in the cache from an earlier visit is not reported.
   const reported = useRef(errorUpdateCount);
+  // A load of several calls is reported once, when the last of them has ended.
   useEffect(() => {
-    if (errorUpdateCount === reported.current) return;
+    if (errorUpdateCount === reported.current || isFetching) return;
     reported.current = errorUpdateCount;
     const { load: latest, inView: isInView } = current.current;
     if (!isInView || latest.error == null || keptSince(latest) !== undefined) return;
     reportFailure(latest.error);
-  }, [errorUpdateCount, reportFailure]);
+  }, [errorUpdateCount, isFetching, reportFailure]);
 
   const reload = useCallback(() => {
     updateModalError(false);

@@ -136,6 +136,26 @@ export function useScreenQuery<T>(query: ResourceQuery<T>, { enabled }: { enable
 }
 
 /**
+ * Loads the queries of `asks` that a screen in view shows, each with a request of its own: one
+ * still on its way is let go, also before any answer came (a plain refetch would join it then),
+ * so the newest load decides.
+ */
+export function useFreshLoad(): (asks: readonly ResourceQuery<unknown>[]) => Promise<void> {
+  const client = queryLibrary().useQueryClient();
+  return useCallback(
+    async (asks) => {
+      await Promise.all(
+        asks.map(async ({ queryKey }) => {
+          await client.cancelQueries({ queryKey, exact: true }, { silent: true });
+          await client.refetchQueries({ queryKey, exact: true, type: 'active' });
+        }),
+      );
+    },
+    [client],
+  );
+}
+
+/**
  * Work that changes something outside the cache (a share, a calendar entry), run as a mutation
  * under `mutationKey`, one at a time: a start while one is pending is dropped. `isPending` says
  * whether one is; a failure rejects the start's promise, for the caller to report.

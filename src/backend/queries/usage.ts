@@ -1,7 +1,7 @@
 import type { UsageAnswer, UsageDay } from '../../lib/records';
 import { ClientFailure } from '../AppError';
 import { fetchUsageExtract } from '../endpoints';
-import { keyPart, useResource, type Resource, type ResourceQuery } from './resource';
+import { keyPart, useScreenQuery, type ResourceQuery } from './resource';
 
 /** A calendar month: `month` from 1 to 12. */
 export type UsageMonth = { year: number; month: number };
@@ -28,6 +28,7 @@ export function usageQuery(
   };
 }
 
-export function useUsage(login: unknown, month: UsageMonth): Resource<UsageExtract> {
-  return useResource(usageQuery(login, month));
+/** `usageQuery` for a screen: loaded on mount and each time `enabled` turns on. */
+export function useUsageMonth(login: unknown, month: UsageMonth, options: { enabled: boolean }) {
+  return useScreenQuery(usageQuery(login, month), options);
 }

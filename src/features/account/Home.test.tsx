@@ -10,6 +10,7 @@ import { todayInSaoPaulo } from '../../lib/today';
 import { openExternalLink } from '../../platform/links';
 import {
   aContract,
+  anErrorAnswer,
   anOpenTitle,
   clearStores,
   holdAnswer,
@@ -285,6 +286,26 @@ describe('home: the load', () => {
     await waitForLoad();
     await waitFor(() => expect(screen.queryByTestId('kept-data-line')).toBeNull());
     expect(requestsTo('/titles/mkauth')).toHaveLength(1);
+    expect(screen.getByText('R$ 119,90')).toBeOnTheScreen();
+  });
+
+  it('reports a load whose two calls both fail once, with one line, and keeps what it showed', async () => {
+    const { auth } = await openHome();
+    log.mockClear();
+    emulator().faults.inject('/user/mkauth', { status: 500, body: anErrorAnswer({ code: 500 }) });
+    emulator().faults.inject('/titles/mkauth', { status: 503, body: anErrorAnswer({ code: 503 }) });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Mudar contrato'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Selecionar'));
+    });
+    await waitForLoad();
+    await waitFor(() => expect(auth.reportFailure).toHaveBeenCalledTimes(1));
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('erro ta aqui'))).toHaveLength(
+      1,
+    );
+    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
     expect(screen.getByText('R$ 119,90')).toBeOnTheScreen();
   });
 

@@ -1,17 +1,14 @@
-import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { useErrorReport } from '../../ui/sheets/errorSheet';
-import { useFocusLoad } from '../../ui/useFocusLoad';
+import { useQueryFailures } from '../../ui/useQueryFailures';
 import { KeptDataLine } from '../../ui/KeptDataLine';
-import { useQueryFetch, type KeptLog } from '../../backend/queries/resource';
-import type { CustomerContract } from '../../lib/records';
 import { useTheme } from '../../ui/theme';
 import { screenPadding } from '../../ui/theme/layout';
-import { loadContractAndInvoices, type ContractLoad } from './contractLoad';
-import { describeFailure, logLine } from '../../lib/diagnostics';
+import { useHomeContract } from './useHomeContract';
 import { firstOpenInvoice, isInvoiceAvailable } from './rules/nextInvoice';
 import { QUICK_ACCESS, type QuickAccessEntry } from './rules/quickAccess';
 import { readText } from '../../lib/read';
@@ -35,62 +32,20 @@ import { useAppSafeArea } from '../../ui/useAppSafeArea';
 
 export default function Home() {
   const theme = useTheme();
-  const {
-    user,
-    selectedContractId,
-    userUpdate,
-    userAndUserStorageUpdate,
-    updateContractSelected,
-    signOut,
-  } = useSession();
+  const { signOut } = useSession();
   const { reportFailure } = useErrorReport();
   const { provider } = useProviderRecord();
   const { top } = useAppSafeArea();
-  const [contracts, setContracts] = useState<CustomerContract[] | undefined>(undefined);
-  // The whole "/titles/mkauth" answer of the last load; absent until one has answered.
-  const [openTitles, setOpenTitles] = useState<unknown>(undefined);
   const [isContractSheetOpen, setIsContractSheetOpen] = useState(false);
+  const { load, list, contract, invoices: openTitles, isFetching: isLoading } = useHomeContract();
+  const { keptAt, reload: reloadQueries } = useQueryFailures(load);
 
-  // The load reads the values as they stand when it starts; it must not rerun when it replaces
-  // `user` itself, so they reach it through a ref instead of its dependency list.
-  const current = useRef({ user, selectedContractId });
-  useEffect(() => {
-    current.current = { user, selectedContractId };
-  }, [user, selectedContractId]);
-
-  const fetchQuery = useQueryFetch();
-
-  // One load of two calls: when either fails, the other's answer is not used either.
-  async function FetchUserAndTicket(kept: KeptLog): Promise<ContractLoad> {
+  // Each load starts with the contract sheet closed.
+  const reload = useCallback(() => {
     setIsContractSheetOpen(false);
-    const { user: before, selectedContractId: selection } = current.current;
-    try {
-      return await loadContractAndInvoices(fetchQuery, before, selection, kept);
-    } catch (error) {
-      logLine(`erro ta aqui ${describeFailure(error)}`);
-      throw error;
-    }
-  }
-
-  // What the newest load decided; an answer without contracts keeps what is known, on screen and
-  // in the store.
-  function showAnswer(answer: ContractLoad) {
-    const { list, contract, matched } = answer;
-    if (!contract) return;
-    setContracts(list);
-    void userAndUserStorageUpdate(list);
-    userUpdate(contract);
-    if (!matched) updateContractSelected(readText(contract.uuid_cliente) ?? '');
-    setOpenTitles(answer.invoices);
-  }
-
-  const {
-    isFetching: isLoading,
-    reload,
-    keptAt,
-  } = useFocusLoad(FetchUserAndTicket, [fetchQuery], {
-    onLoaded: showAnswer,
-  });
+    reloadQueries();
+  }, [reloadQueries]);
+  useFocusEffect(useCallback(() => setIsContractSheetOpen(false), []));
 
   function goToMyTicket(invoiceNumber: unknown) {
     const titleId = readText(invoiceNumber);
@@ -111,7 +66,7 @@ export default function Home() {
   const banner =
     isLoading || openTitles === undefined
       ? undefined
-      : suspensionBanner(user, openTitles, todayInSaoPaulo());
+      : suspensionBanner(contract, openTitles, todayInSaoPaulo());
 
   function handleSignOut() {
     signOut().catch(reportFailure);
@@ -127,7 +82,7 @@ export default function Home() {
           <ModalError onPress={reload} />
           <ModalSelectContract
             value={isContractSheetOpen}
-            data={contracts}
+            data={list.length > 0 ? list : undefined}
             onFunction={() => setIsContractSheetOpen(false)}
             onPress={reload}
           />
@@ -135,15 +90,15 @@ export default function Home() {
       }
     >
       <GreetingBand
-        nome={user.nome}
+        nome={contract.nome}
         isLoading={isLoading}
         top={top}
         onSignOut={handleSignOut}
         isOverlapped={keptAt === undefined}
       />
-      <KeptDataLine keptAt={keptAt} onRetry={() => void reload()} />
+      <KeptDataLine keptAt={keptAt} onRetry={reload} />
       <CardPlanSummary
-        user={user}
+        user={contract}
         isLoading={isLoading}
         onChangeContract={() => setIsContractSheetOpen(true)}
         isOverBand={keptAt === undefined}

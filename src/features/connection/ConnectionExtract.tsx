@@ -1,16 +1,13 @@
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
-import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
-import { usageQuery, useUsage, type UsageExtract } from '../../backend/queries/usage';
-import { useQueryFetch } from '../../backend/queries/resource';
 import { useTheme } from '../../ui/theme';
 import { screenPadding } from '../../ui/theme/layout';
-import { logFailure } from '../../lib/diagnostics';
-import { MONTHS, bytesToGB, getMonthName, monthBefore, yearList } from './rules/usage';
+import { MONTHS, bytesToGB, getMonthName } from './rules/usage';
+import { currentPeriod, useExtractLoad } from './useExtractLoad';
 import type { Period } from './rules/usage';
 import { CardConnectionExtract } from './CardConnectionExtract';
 import { DailyUsageChart } from './DailyUsageChart';
@@ -27,37 +24,17 @@ import { SectionHeading } from '../../ui/SectionHeading';
 import { SelectorBox } from './SelectorBox';
 import { Text } from '../../ui/Text';
 
-function currentPeriod(): Period {
-  const now = new Date();
-  return { month: now.getMonth() + 1, year: now.getFullYear() };
-}
-
 const DAY_PLACEHOLDERS = [0, 1, 2, 3];
-
-/** What the line "Mês anterior: " tells of the month before's answer. */
-function previousMonthTotal(answer: UsageExtract): string {
-  return answer.list.length > 0 ? bytesToGB(answer.total, 'total') : 'sem dados';
-}
-
-/** What a load of the extract decided: the month it asked for and the month before's line. */
-type ExtractLoad = { asked: Period; previousTotal: string };
 
 export default function ConnectionExtract() {
   const theme = useTheme();
   const { user } = useSession();
-  const login = user.login;
 
   const [period, setPeriod] = useState<Period>(currentPeriod);
   // The load reads the period picked so far, not the one of its last render.
   const selected = useRef(period);
-  // The figures are those of the newest load that succeeded: a failed one keeps them.
-  const [shownPeriod, setShownPeriod] = useState<Period>(period);
-  const { data: usage } = useUsage(login, shownPeriod);
-  const [previousTotal, setPreviousTotal] = useState('');
-  const [years, setYears] = useState<number[]>();
   const [isMonthSheet, setIsMonthSheet] = useState(false);
   const [isYearSheet, setIsYearSheet] = useState(false);
-  const fetchQuery = useQueryFetch();
 
   const choose = useCallback((next: Period) => {
     selected.current = next;
@@ -65,40 +42,24 @@ export default function ConnectionExtract() {
   }, []);
 
   const {
+    usage,
+    previousTotal,
+    years,
     isFetching: isLoading,
-    reload: FetchConnectionExtract,
     keptAt,
-  } = useFocusLoad(
-    async (kept): Promise<ExtractLoad> => {
-      setIsMonthSheet(false);
-      setIsYearSheet(false);
-      const asked = selected.current;
-      // Asked together with the month's own; its failure alone is told on its line, not in the
-      // sheet. No kept copy stands in for it: the kept-data line speaks for the month's answer.
-      const previous = fetchQuery(usageQuery(login, monthBefore(asked)))
-        .then(previousMonthTotal)
-        .catch((error: unknown) => {
-          logFailure('FetchConnectionExtract previous month', error);
-          return 'indisponível';
-        });
-      try {
-        await fetchQuery(usageQuery(login, asked), kept);
-        return { asked, previousTotal: await previous };
-      } catch (error) {
-        logFailure('FetchConnectionExtract', error);
-        throw error;
-      }
-    },
-    [fetchQuery, login],
-    {
-      // Every visit starts from the current month.
-      onFocus: () => choose(currentPeriod()),
-      onLoaded: (load) => {
-        setShownPeriod(load.asked);
-        setPreviousTotal(load.previousTotal);
-        setYears(yearList(new Date()));
-      },
-    },
+    reload,
+  } = useExtractLoad(user.login, period, () => {
+    setIsMonthSheet(false);
+    setIsYearSheet(false);
+  });
+  const FetchConnectionExtract = () => void reload(selected.current);
+  // Every later visit starts from the current month.
+  const isFirstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (isFirstFocus.current) isFirstFocus.current = false;
+      else choose(currentPeriod());
+    }, [choose]),
   );
 
   const isEmptyPeriod = !isLoading && usage?.list.length === 0;
@@ -158,7 +119,7 @@ export default function ConnectionExtract() {
 
   return (
     <Screen
-      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void FetchConnectionExtract()} />}
+      notice={<KeptDataLine keptAt={keptAt} onRetry={FetchConnectionExtract} />}
       title="Extrato de uso"
       onBack={() => router.back()}
       // The list scrolls its padding with it.
@@ -170,7 +131,7 @@ export default function ConnectionExtract() {
             data={[...MONTHS]}
             month={String(period.month)}
             onFunction={() => setIsMonthSheet(false)}
-            onPress={() => void FetchConnectionExtract()}
+            onPress={FetchConnectionExtract}
             onPressValue={updateInfoMonth}
           />
           <ModalSelectYear
@@ -178,10 +139,10 @@ export default function ConnectionExtract() {
             data={years}
             year={String(period.year)}
             onFunction={() => setIsYearSheet(false)}
-            onPress={() => void FetchConnectionExtract()}
+            onPress={FetchConnectionExtract}
             onPressValue={updateInfoYear}
           />
-          <ModalError onPress={() => void FetchConnectionExtract()} />
+          <ModalError onPress={FetchConnectionExtract} />
         </>
       }
     >

@@ -181,6 +181,20 @@ describe('ConnectionCheck: the load', () => {
     expect(step(2).getByText('1 fatura em atraso')).toBeOnTheScreen();
   });
 
+  it('checks the answers kept from before under the dated line when a return gets no answer', async () => {
+    answer('/titles/mkauth', [anOpenTitle({ datavenc: daysAgo(1) })]);
+    await openCheck();
+    emulator().faults.inject('/user/mkauth', { drop: true });
+    emulator().faults.inject('/titles/mkauth', { drop: true });
+    act(() => router.navigate('/support'));
+    act(() => router.navigate('/connectionCheck'));
+    await waitForLoad();
+    const line = await screen.findByTestId('kept-data-line');
+    expect(within(line).getByText(/^Sem conexão\. Dados de /)).toBeOnTheScreen();
+    expect(screen.queryByText(/COD\./)).toBeNull();
+    expect(step(2).getByText('1 fatura em atraso')).toBeOnTheScreen();
+  });
+
   // What the screen shows after a failed first load: testing/failedLoads.test.tsx.
   it('after a first load that failed, tells support only what was checked', async () => {
     emulator().faults.inject('/user/mkauth', { status: 500, body: anErrorAnswer({ code: 500 }) });

@@ -2,8 +2,9 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useProviderRecord, useSession } from '../../../session/AuthContext';
-import { useFocusLoad } from '../../../ui/useFocusLoad';
-import { useQueryFetch } from '../../../backend/queries/resource';
+import { KeptDataLine } from '../../../ui/KeptDataLine';
+import { useQueryFailures } from '../../../ui/useQueryFailures';
+import { useReloadOnChange } from '../../../ui/useReloadOnChange';
 import { settings } from '../../../backend/config';
 import { storageSpeedTestsGet } from '../../../backend/storage/speedTests';
 import { logFailure } from '../../../lib/diagnostics';
@@ -14,22 +15,18 @@ import {
   type SpeedTestRecord,
 } from '../../../lib/speedFigures';
 import { openProviderWhatsApp } from '../../../platform/providerWhatsApp';
-import type { CustomerContract } from '../../../lib/records';
 import { todayInSaoPaulo } from '../../../lib/today';
 import { ModalError } from '../../../ui/sheets/ModalError';
 import { Screen } from '../../../ui/Screen';
 import { StepContract, StepOverdue, StepRestart, StepSupport } from './ConnectionCheckSteps';
 import { contractLine } from '../rules/contractSelection';
-import { loadContractAndInvoices } from '../contractLoad';
+import { useContractLoad } from '../useContractLoad';
 import { overdueInvoices } from '../rules/overdueInvoices';
 import { planStatus } from '../rules/planStatus';
 import { checkFindings, supportMessage, type SupportKind } from '../rules/supportMessage';
 import { suspensionBanner } from '../rules/suspensionBanner';
 import { payNow } from '../suspensionActions';
 import { useRestartCountdown } from './useRestartCountdown';
-
-/** What the check last loaded: the selected contract's record and its open invoices. */
-type Checked = { contract: CustomerContract; invoices: unknown };
 
 function backToSupport() {
   router.navigate('/support');
@@ -62,41 +59,28 @@ function useKeptSpeedTests(contract: string): readonly SpeedTestRecord[] {
 export default function ConnectionCheck() {
   const { user, selectedContractId } = useSession();
   const { provider } = useProviderRecord();
-  const [checked, setChecked] = useState<Checked | undefined>(undefined);
   const [kind, setKind] = useState<SupportKind | undefined>(undefined);
   const countdown = useRestartCountdown();
-  const fetchQuery = useQueryFetch();
   const speedTests = useKeptSpeedTests(speedTestContractKey(user));
-
-  async function FetchContractAndTickets(): Promise<Checked> {
-    const { contract, invoices } = await loadContractAndInvoices(
-      fetchQuery,
-      user,
-      selectedContractId,
-    );
-    return { contract: contract ?? user, invoices };
-  }
-
-  const { isFetching: isLoading, reload } = useFocusLoad(
-    FetchContractAndTickets,
-    [fetchQuery, user, selectedContractId],
-    { onLoaded: setChecked },
-  );
+  const { load, contract, invoices, isFetching: isLoading } = useContractLoad();
+  const { keptAt, reload } = useQueryFailures(load);
+  // A contract chosen elsewhere while the check is in view is checked again.
+  useReloadOnChange(user, load.refetch);
+  useReloadOnChange(selectedContractId, load.refetch);
 
   const today = todayInSaoPaulo();
   // Before any answer the contract is the one the app holds; its invoices stay unknown.
-  const contract = checked?.contract ?? user;
   const status = planStatus(contract.bloqueado);
   // The countdown renders each second; the findings change only with a load or the day.
   const { overdue, banner } = useMemo(
     () =>
-      checked
+      invoices !== undefined
         ? {
-            overdue: overdueInvoices(checked.invoices, today),
-            banner: suspensionBanner(checked.contract, checked.invoices, today),
+            overdue: overdueInvoices(invoices, today),
+            banner: suspensionBanner(contract, invoices, today),
           }
         : {},
-    [checked, today],
+    [contract, invoices, today],
   );
 
   function openSupportChat() {
@@ -122,6 +106,7 @@ export default function ConnectionCheck() {
       title="Verificar conexão"
       onBack={backToSupport}
       scroll
+      notice={<KeptDataLine keptAt={keptAt} onRetry={reload} />}
       sheets={<ModalError onPress={reload} />}
     >
       <StepContract

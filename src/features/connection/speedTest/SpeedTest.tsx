@@ -17,7 +17,7 @@ import { Screen } from '../../../ui/Screen';
 import { SectionHeading } from '../../../ui/SectionHeading';
 import { Text } from '../../../ui/Text';
 import { makeStyles, panelOf, useTheme } from '../../../ui/theme';
-import type { SpeedTestFigures } from './engine';
+import type { SpeedTestFigures } from './timings';
 import { planSpeed } from './rules';
 import { SpeedTestHistory } from './SpeedTestHistory';
 import { SpeedTestResult } from './SpeedTestResult';

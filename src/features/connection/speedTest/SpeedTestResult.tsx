@@ -4,7 +4,7 @@ import { mbpsText, msText } from '../../../lib/speedFigures';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/Text';
 import { makeStyles, useTheme } from '../../../ui/theme';
-import type { SpeedTestFigures } from './engine';
+import type { SpeedTestFigures } from './timings';
 import { isBelowAnatelFloor, planShare, type PlanSpeed } from './rules';
 
 const BELOW_ANATEL = 'Abaixo do mínimo da Anatel: 40% da velocidade contratada.';

@@ -3,7 +3,8 @@
 import { startEmulator, type Emulator } from '../../../../server/emulator';
 import { waitFor } from '@testing-library/react-native';
 
-import { runSpeedTest, SPEED_TEST_TIMINGS, type SpeedTestTimings } from './engine';
+import { runSpeedTest } from './engine';
+import { SPEED_TEST_TIMINGS, type SpeedTestTimings } from './timings';
 
 // Short phases: the rules are the product's, only the clock is quicker.
 const QUICK: SpeedTestTimings = {

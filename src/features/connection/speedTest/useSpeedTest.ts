@@ -2,7 +2,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logFailure } from '../../../lib/diagnostics';
-import { runSpeedTest, type SpeedTestFigures, type SpeedTestProgress } from './engine';
+import { runSpeedTest } from './engine';
+import type { SpeedTestFigures, SpeedTestProgress } from './timings';
 
 export type SpeedTestState =
   | { status: 'idle' }
