@@ -123,13 +123,14 @@ describe('a tab in which another tab signs another customer in', () => {
 describe('a store that refuses a write', () => {
   it('signs a customer with a very large contract answer in, keeping nothing of them', async () => {
     const contracts = await fetchUserContracts(MARINA);
-    // Some 6 MB of contracts, as a document with very many of them could bring.
-    const many = Array.from({ length: 6_000 }, (_, index) => ({
+    // Contracts past what the store takes, as a document with very many of them could bring
+    // (a browser's quota is some 5 MB; a tenth of it here keeps the test quick).
+    const many = Array.from({ length: 600 }, (_, index) => ({
       ...contracts[index % contracts.length],
       obs: 'x'.repeat(1_000),
     }));
     emulator().faults.inject('/user/mkauth', { status: 200, body: many, times: 3 });
-    refusingOver(5_000_000);
+    refusingOver(500_000);
     const lines: string[] = [];
     const warn = jest.spyOn(console, 'warn').mockImplementation((line: string) => {
       lines.push(line);
