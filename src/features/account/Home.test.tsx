@@ -309,6 +309,22 @@ describe('home: the load', () => {
     expect(screen.getByText('R$ 119,90')).toBeOnTheScreen();
   });
 
+  it('keeps the contract it showed when only the invoices call of a reload is refused', async () => {
+    const { auth } = await openHome();
+    answer('/user/mkauth', [aContract({ endereco: 'RUA NOVA', numero: '9' })]);
+    emulator().faults.inject('/titles/mkauth', { status: 503, body: anErrorAnswer({ code: 503 }) });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Mudar contrato'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Selecionar'));
+    });
+    await waitForLoad();
+    await waitFor(() => expect(auth.reportFailure).toHaveBeenCalledTimes(1));
+    expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
+    expect(screen.getByText('R$ 119,90')).toBeOnTheScreen();
+  });
+
   it('reloads each time it comes back into view', async () => {
     await openHome();
     act(() => router.navigate('/(auth)/contactUs'));
