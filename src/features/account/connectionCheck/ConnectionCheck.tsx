@@ -1,18 +1,16 @@
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
 
 import { useProviderRecord, useSession } from '../../../session/AuthContext';
 import { KeptDataLine } from '../../../ui/KeptDataLine';
 import { useQueryFailures } from '../../../ui/useQueryFailures';
+import { useKeptSpeedTests } from '../../../ui/useKeptSpeedTests';
 import { useReloadOnChange } from '../../../ui/useReloadOnChange';
 import { settings } from '../../../backend/config';
-import { storageSpeedTestsGet } from '../../../backend/storage/speedTests';
-import { logFailure } from '../../../lib/diagnostics';
 import {
   measuredSpeedSentence,
   recentSpeedTest,
   speedTestContractKey,
-  type SpeedTestRecord,
 } from '../../../lib/speedFigures';
 import { openProviderWhatsApp } from '../../../platform/providerWhatsApp';
 import { todayInSaoPaulo } from '../../../lib/today';
@@ -36,32 +34,12 @@ function openSpeedTest() {
   router.push('/speedTest');
 }
 
-/** The contract's kept speed tests, read each time the screen comes into view. */
-function useKeptSpeedTests(contract: string): readonly SpeedTestRecord[] {
-  const [records, setRecords] = useState<readonly SpeedTestRecord[]>([]);
-  useFocusEffect(
-    useCallback(() => {
-      let isCurrent = true;
-      storageSpeedTestsGet(contract).then(
-        (kept) => {
-          if (isCurrent) setRecords(kept);
-        },
-        (error: unknown) => logFailure('storageSpeedTestsGet', error),
-      );
-      return () => {
-        isCurrent = false;
-      };
-    }, [contract]),
-  );
-  return records;
-}
-
 export default function ConnectionCheck() {
   const { user, selectedContractId } = useSession();
   const { provider } = useProviderRecord();
   const [kind, setKind] = useState<SupportKind | undefined>(undefined);
   const countdown = useRestartCountdown();
-  const speedTests = useKeptSpeedTests(speedTestContractKey(user));
+  const { records: speedTests } = useKeptSpeedTests(speedTestContractKey(user));
   const { load, contract, invoices, isFetching: isLoading } = useContractLoad();
   const { keptAt, reload } = useQueryFailures(load);
   // A contract chosen elsewhere while the check is in view is checked again.

@@ -23,7 +23,7 @@ import { SpeedTestHistory } from './SpeedTestHistory';
 import { SpeedTestResult } from './SpeedTestResult';
 import { SpeedTestRunning } from './SpeedTestRunning';
 import { useIsCellular } from './useIsCellular';
-import { useKeptSpeedTests } from './useKeptSpeedTests';
+import { useKeptSpeedTests } from '../../../ui/useKeptSpeedTests';
 import { useSpeedTest } from './useSpeedTest';
 
 const WIRED_ADVICE =

@@ -1,9 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { storageSpeedTestSave, storageSpeedTestsGet } from '../../../backend/storage/speedTests';
-import { logFailure } from '../../../lib/diagnostics';
-import { KEPT_SPEED_TESTS, type SpeedTestRecord } from '../../../lib/speedFigures';
+import { storageSpeedTestSave, storageSpeedTestsGet } from '../backend/storage/speedTests';
+import { logFailure } from '../lib/diagnostics';
+import { KEPT_SPEED_TESTS, type SpeedTestRecord } from '../lib/speedFigures';
 
 export type KeptSpeedTests = {
   /** Newest first; empty until read. */
