@@ -4,6 +4,8 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { parse, type DefaultTreeAdapterMap } from 'parse5';
+
 import type { ScriptHash } from '../../src/lib/contentPolicy';
 
 /** The pages of the export in `dir`, by path. */
@@ -18,23 +20,42 @@ async function readPages(dir: string): Promise<Map<string, string>> {
   return pages;
 }
 
-// A script element without a src: its text runs inline.
-const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g;
-const PAGE_POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+type Node = DefaultTreeAdapterMap['node'];
+type Element = DefaultTreeAdapterMap['element'];
 
-const unescapeAttribute = (value: string) =>
-  value.replace(/&#x27;|&#39;|&quot;|&amp;/g, (entity) => ENTITIES[entity] ?? entity);
-const ENTITIES: Record<string, string> = {
-  '&#x27;': "'",
-  '&#39;': "'",
-  '&quot;': '"',
-  '&amp;': '&',
-};
+/** Every element of a parsed page, in document order. */
+function* elementsOf(node: Node): Generator<Element> {
+  if ('tagName' in node) yield node;
+  const children =
+    'content' in node ? node.content.childNodes : 'childNodes' in node ? node.childNodes : [];
+  for (const child of children) yield* elementsOf(child);
+}
+
+const attributeOf = (element: Element, name: string) =>
+  element.attrs.find((attribute) => attribute.name === name)?.value;
+
+/** The text of each script element without a src: the scripts that run inline. */
+function inlineScripts(html: string): string[] {
+  return [...elementsOf(parse(html))]
+    .filter((element) => element.tagName === 'script' && attributeOf(element, 'src') === undefined)
+    .map((element) =>
+      element.childNodes.map((child) => ('value' in child ? child.value : '')).join(''),
+    );
+}
+
+/** The page's own Content-Security-Policy, as its meta element states it. */
+function pagePolicy(html: string): string {
+  const meta = [...elementsOf(parse(html))].find(
+    (element) =>
+      element.tagName === 'meta' &&
+      attributeOf(element, 'http-equiv')?.toLowerCase() === 'content-security-policy',
+  );
+  return (meta && attributeOf(meta, 'content')) ?? '';
+}
 
 /** The hash, in a policy's form, of each inline script that a page holds. */
 export function inlineScriptHashes(html: string): ScriptHash[] {
-  return [...html.matchAll(INLINE_SCRIPT)]
-    .map((match) => match[1] ?? '')
+  return inlineScripts(html)
     .filter((text) => text !== '')
     .map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
 }
@@ -49,7 +70,7 @@ export async function pageScriptHashes(dir: string): Promise<ScriptHash[]> {
 export async function pagesMissingHashes(dir: string): Promise<string[]> {
   const missing: string[] = [];
   for (const [page, html] of await readPages(dir)) {
-    const policy = unescapeAttribute(PAGE_POLICY.exec(html)?.[1] ?? '');
+    const policy = pagePolicy(html);
     if (inlineScriptHashes(html).some((hash) => !policy.includes(hash))) missing.push(page);
   }
   return missing;
