@@ -1,16 +1,12 @@
 import { Redirect, router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../../session/AuthContext';
 import { settings } from '../../../backend/config';
 import { openProviderWhatsApp } from '../../../platform/providerWhatsApp';
 import { contractLine } from '../../../lib/contractLabel';
-import {
-  measuredSpeedSentence,
-  speedTestContractKey,
-  type SpeedTestRecord,
-} from '../../../lib/speedFigures';
+import { measuredSpeedSentence, speedTestContractKey } from '../../../lib/speedFigures';
 import { supportMessage } from '../../../lib/supportMessage';
 import { Button } from '../../../ui/Button';
 import { Screen } from '../../../ui/Screen';
@@ -53,14 +49,8 @@ function SpeedTestScreen({ url, contract }: { url: string; contract: string }) {
   const { provider } = useProviderRecord();
   const isCellular = useIsCellular();
   const { records, keep } = useKeptSpeedTests(contract);
-  const [last, setLast] = useState<SpeedTestRecord | undefined>(undefined);
-
   const onDone = useCallback(
-    (figures: SpeedTestFigures) => {
-      const record = { at: Date.now(), ...figures };
-      setLast(record);
-      keep(record);
-    },
+    (figures: SpeedTestFigures) => keep({ at: Date.now(), ...figures }),
     [keep],
   );
   const { state, start, cancel } = useSpeedTest(url, onDone);
@@ -68,6 +58,8 @@ function SpeedTestScreen({ url, contract }: { url: string; contract: string }) {
   const plan = planSpeed(user.plano);
 
   function talkToSupport() {
+    // The result on screen is the newest kept: keep puts it first.
+    const last = records[0];
     if (!last) return;
     const message = supportMessage(
       contractLine(user),
