@@ -64,4 +64,23 @@ test.describe('readable for everyone', () => {
     await expect(page.getByTestId('plan-status').filter({ visible: true })).toHaveText('Ativo');
     await expectNoAxeViolations(page);
   });
+
+  test.describe('at 320 wide', () => {
+    test.use({ viewport: { width: 320, height: 700 } });
+
+    test('no page is wider than the window, with the toast host in place', async ({
+      signedInPage: page,
+    }) => {
+      const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+      // The host arrives a moment after the first screen and stays, hidden, above every page.
+      await expect(page.getByTestId('toastTouchableContainer')).toHaveCount(1);
+      expect(await pageWidth()).toBeLessThanOrEqual(320);
+      await tap(page, 'Financeiro');
+      await expectScreen(page, 'Financeiro', true);
+      expect(await pageWidth()).toBeLessThanOrEqual(320);
+      await tap(page, 'Suporte');
+      await expectScreen(page, 'Suporte', true);
+      expect(await pageWidth()).toBeLessThanOrEqual(320);
+    });
+  });
 });

@@ -29,7 +29,9 @@ export const toastConfig: ToastConfig = {
 };
 
 const useStyles = makeStyles((theme) => ({
+  // The library's toast is 340 wide: on a narrow phone it keeps a margin on both sides instead.
   toast: {
+    maxWidth: '92%',
     backgroundColor: theme.toastFill,
   },
   text: {
