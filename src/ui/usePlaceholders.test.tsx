@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 
 import { useProviderRecord } from '../session/AuthContext';
 import { aProvider, renderScreen } from '../../testing';
-import { usePlaceholderDelay, type PlaceholderDelayOptions } from './usePlaceholderDelay';
+import { usePlaceholders, type PlaceholderOptions } from './usePlaceholders';
 
 // renderScreen runs the router under jest's fake timers; the clock moves only when told.
-function probe(delayMs: number, options: Omit<PlaceholderDelayOptions, 'restartOn'>) {
+function probe(delayMs: number, options: Omit<PlaceholderOptions, 'restartOn'>) {
   return function Probe() {
     const { provider } = useProviderRecord();
-    const isPlaceholder = usePlaceholderDelay(delayMs, { ...options, restartOn: provider });
+    const isPlaceholder = usePlaceholders(false, delayMs, { ...options, restartOn: provider });
     return <Text>{isPlaceholder ? 'placeholder' : 'conteúdo'}</Text>;
   };
 }
@@ -19,7 +19,7 @@ function OtherTab() {
   return <Text>outra aba</Text>;
 }
 
-function renderProbe(delayMs: number, options: Omit<PlaceholderDelayOptions, 'restartOn'>) {
+function renderProbe(delayMs: number, options: Omit<PlaceholderOptions, 'restartOn'>) {
   return renderScreen('/', {
     routes: { '(auth)/index': probe(delayMs, options), '(auth)/financial': OtherTab },
   });
@@ -40,7 +40,7 @@ function comeBack() {
   act(() => router.navigate('/'));
 }
 
-describe('usePlaceholderDelay', () => {
+describe('usePlaceholders', () => {
   it.each([1000, 2000])('shows the placeholders for %i ms on the first visit', async (delay) => {
     await renderProbe(delay, { cancelOnLeave: true });
     shows('placeholder');
