@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
-import { act, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { useProviderRecord } from '../session/AuthContext';
 import { aProvider, renderScreen } from '../../testing';
@@ -115,6 +116,24 @@ describe('usePlaceholders', () => {
     advance(400);
     shows('placeholder');
     advance(600);
+    shows('conteúdo');
+  });
+
+  it('holds them past the minimum time while the query fetches, and ends them with the fetch', async () => {
+    function Loading() {
+      const [isFetching, setIsFetching] = useState(true);
+      const isPlaceholder = usePlaceholders(isFetching, 1000, { cancelOnLeave: false });
+      return (
+        <Pressable onPress={() => setIsFetching(false)}>
+          <Text>{isPlaceholder ? 'placeholder' : 'conteúdo'}</Text>
+        </Pressable>
+      );
+    }
+    await renderScreen('/', { routes: { '(auth)/index': Loading } });
+    advance(1500);
+    shows('placeholder');
+
+    fireEvent.press(screen.getByText('placeholder'));
     shows('conteúdo');
   });
 });
