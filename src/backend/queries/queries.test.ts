@@ -166,13 +166,26 @@ describe('an answer the screen before has just had', () => {
     expect(requestsTo('/titles/mkauth')).toHaveLength(2);
   });
 
-  it('is asked for again within its time once the cache marks it out of date', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'the cache marks it out of date',
+      () => client.invalidateQueries({ queryKey: query.queryKey, refetchType: 'none' }),
+    ],
+    [
+      'a later load of it failed',
+      async () => {
+        emulator().faults.inject('/titles/mkauth', { status: 500, body: { code: 500 } });
+        await expect(fetchAnswer(client, query)).rejects.toBeTruthy();
+      },
+    ],
+  ])('is asked for again within its time once %s', async (_, after) => {
     await fetchAnswer(client, query);
-    await client.invalidateQueries({ queryKey: query.queryKey, refetchType: 'none' });
+    await after();
+    emulator().clearRequests();
 
     await ensureRecent(60_000);
 
-    expect(requestsTo('/titles/mkauth')).toHaveLength(2);
+    expect(requestsTo('/titles/mkauth')).toHaveLength(1);
   });
 
   it.each<[string, () => void]>([

@@ -27,6 +27,10 @@ export async function fetchAnswer<T>(client: QueryClient, query: ResourceQuery<T
   return client.fetchQuery(query);
 }
 
+function cachedQuery(client: QueryClient, query: ResourceQuery<unknown>) {
+  return client.getQueryCache().find({ queryKey: query.queryKey, exact: true });
+}
+
 /** `fetchAnswer` for work whose question is decided as it starts. */
 export function useQueryFetch(): <T>(query: ResourceQuery<T>) => Promise<T> {
   const client = queryLibrary().useQueryClient();
@@ -36,7 +40,8 @@ export function useQueryFetch(): <T>(query: ResourceQuery<T>) => Promise<T> {
 /**
  * A `staleTime` under which an answer that this run of the app had from the backend less than
  * `maxAgeMs` ago is fresh: for a screen that shows what the screen before it has just loaded.
- * An answer restored from the device, or written into the cache, is stale however recent.
+ * An answer restored from the device, or written into the cache, is stale however recent; so
+ * is one whose later load failed, as the cache marks it out of date.
  */
 export function heardWithin(maxAgeMs: number): StaleAfter {
   return (query) => (heardAnswers.get(query) === query.state.dataUpdatedAt ? maxAgeMs : 0);
@@ -85,16 +90,21 @@ export function useFreshLoad(): (asks: readonly ResourceQuery<unknown>[]) => Pro
 
 /**
  * Loads of the queries a screen in view shows, for a chain whose later questions wait for the
- * earlier answers: `ensure` asks `query` again unless its answer is fresh for `staleTime` (it
- * joins a request on its way), and `letGo` drops the requests on their way for `asks`, keeping
- * the answers they held.
+ * earlier answers: `refresh` asks `query` again with a request of its own (one on its way is
+ * let go) unless its answer is fresh for `staleTime`, and `letGo` drops the requests on their
+ * way for `asks`, keeping the answers they held.
  */
 export function useChainLoads() {
   const client = queryLibrary().useQueryClient();
-  const ensure = useCallback(
-    (query: ResourceQuery<unknown>, staleTime: ScreenQueryOptions['staleTime'] = 0) =>
-      client.prefetchQuery({ ...query, staleTime }),
-    [client],
+  const freshLoad = useFreshLoad();
+  const refresh = useCallback(
+    async (query: ResourceQuery<unknown>, staleTime: number | StaleAfter = 0) => {
+      const cached = cachedQuery(client, query);
+      const freshFor = typeof staleTime === 'number' ? staleTime : cached && staleTime(cached);
+      if (cached && !cached.isStaleByTime(freshFor)) return;
+      await freshLoad([query]);
+    },
+    [client, freshLoad],
   );
   const letGo = useCallback(
     (asks: readonly ResourceQuery<unknown>[]) =>
@@ -105,7 +115,7 @@ export function useChainLoads() {
       ).then(() => undefined),
     [client],
   );
-  return { ensure, letGo };
+  return { refresh, letGo };
 }
 
 /**

@@ -8,7 +8,7 @@ import {
   openInvoicesQuery,
   useOpenInvoices,
 } from '../../backend/queries/openInvoices';
-import { heardWithin, useChainLoads, useFreshLoad } from '../../backend/queries/resource';
+import { heardWithin, useChainLoads } from '../../backend/queries/resource';
 import type { PixAnswer, Title } from '../../lib/records';
 import { readText } from '../../lib/read';
 import { useSession } from '../../session/AuthContext';
@@ -113,33 +113,26 @@ export function useOwnInvoice(
     staleTime: heardWithin(invoiceMs),
   });
 
-  const freshLoad = useFreshLoad();
-  const { ensure, letGo } = useChainLoads();
+  const { refresh, letGo } = useChainLoads();
   const runs = useRef(0);
   // The newest load decides: the list's request of an older one is let go, and with it the
-  // invoice and PIX requests that would follow it.
-  const startLoad = useCallback(
-    async (fresh: boolean) => {
-      const run = ++runs.current;
-      setIsListAsked(true);
-      await letGo([invoiceQuery(titleId), pixQuery(lanc)]);
-      const listAsk = openInvoicesQuery(uuid);
-      if (fresh) await freshLoad([listAsk]);
-      else if (inView && titleId !== undefined) await ensure(listAsk, heardWithin(listMs));
-      if (run === runs.current) setIsListAsked(false);
-    },
-    [titleId, lanc, uuid, inView, listMs, freshLoad, ensure, letGo],
-  );
-  const reload = useCallback(() => startLoad(true), [startLoad]);
+  // invoice and PIX requests that would follow it. A list the screen may take as it is stands.
+  const startLoad = useCallback(async () => {
+    const run = ++runs.current;
+    setIsListAsked(true);
+    await letGo([invoiceQuery(titleId), pixQuery(lanc)]);
+    if (titleId !== undefined) await refresh(openInvoicesQuery(uuid), heardWithin(listMs));
+    if (run === runs.current) setIsListAsked(false);
+  }, [titleId, lanc, uuid, listMs, refresh, letGo]);
 
   // Another invoice in the same screen is a new load, from its list; the first is the query's.
   const loadedTitle = useRef(titleId);
   useEffect(() => {
     if (loadedTitle.current === titleId) return;
     loadedTitle.current = titleId;
-    void startLoad(false);
+    void startLoad();
   }, [titleId, startLoad]);
-  useReloadOnChange(user, reload);
+  useReloadOnChange(user, startLoad);
 
   const chain: Answer[] = [list];
   if (isOwn === true) chain.push(invoice);
@@ -148,7 +141,7 @@ export function useOwnInvoice(
     isOwn,
     invoice: isOwn === true ? (invoice.data ?? NO_INVOICE) : NO_INVOICE,
     pix: isOwn === true && withPix ? pix.data : undefined,
-    load: { ...chainLoad(chain, isListAsked), refetch: reload },
+    load: { ...chainLoad(chain, isListAsked), refetch: startLoad },
   };
 }
 
