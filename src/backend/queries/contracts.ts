@@ -1,6 +1,6 @@
 import type { CustomerContract } from '../../lib/records';
 import { fetchUserContracts } from '../endpoints';
-import { keyPart, useResource, type Resource, type ResourceQuery } from './resource';
+import { keyPart, useScreenQuery, type ResourceQuery, type ScreenQueryOptions } from './resource';
 
 /** The contracts of a document number ("/user/mkauth"). */
 export function contractsQuery(cpf_cnpj: unknown): ResourceQuery<CustomerContract[]> {
@@ -10,6 +10,6 @@ export function contractsQuery(cpf_cnpj: unknown): ResourceQuery<CustomerContrac
   };
 }
 
-export function useContracts(cpf_cnpj: unknown): Resource<CustomerContract[]> {
-  return useResource(contractsQuery(cpf_cnpj));
+export function useContracts(cpf_cnpj: unknown, options: ScreenQueryOptions) {
+  return useScreenQuery(contractsQuery(cpf_cnpj), options);
 }

@@ -1,10 +1,10 @@
-import type { Query, QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 /**
  * The answers that this run of the app has had from the backend itself, by their cache entry:
  * when each arrived. An answer restored from the device, or written by anything else, has none.
  */
-export const heardAnswers = new WeakMap<Query, number>();
+export const heardAnswers = new WeakMap<object, number>();
 
 /**
  * Notes each answer that a fetch brings into `client`'s cache, however it was started, as heard

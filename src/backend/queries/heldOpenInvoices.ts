@@ -33,7 +33,8 @@ export function useHeldOpenInvoices(
   user: CustomerContract,
   isWatching: boolean,
 ): readonly HeldOpenInvoices[] {
-  const { data: listed } = useContracts(user.cpf_cnpj);
+  // The cache's answers alone: this never asks the backend.
+  const { data: listed } = useContracts(user.cpf_cnpj, { enabled: false });
   const contracts = useMemo(
     () => (isWatching ? documentContracts(listed, user) : []),
     [isWatching, listed, user],

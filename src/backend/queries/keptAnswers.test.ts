@@ -14,7 +14,8 @@ import { openInvoicesQuery } from './openInvoices';
 import { publicIpQuery } from './publicIp';
 import { KEPT_FOR_MS } from './keptFor';
 import { createQueryClient } from './queryClient';
-import { fetchAnswer, type KeptLog } from './resource';
+import { isWithoutAnswer } from '../AppError';
+import { fetchAnswer } from './resource';
 import { aContract, withEmulator } from '../../../testing';
 
 const emulator = withEmulator({ authorized: true });
@@ -213,23 +214,21 @@ describe('a load that gets no answer', () => {
     const answer = await fetchAnswer(client, query);
     const arrived = client.getQueryState(query.queryKey)?.dataUpdatedAt;
     emulator().faults.inject('/titles/mkauth', fault);
-    const kept: KeptLog = {};
 
-    const outcome = fetchAnswer(client, query, kept);
+    await expect(fetchAnswer(client, query)).rejects.toBeTruthy();
 
-    if (isKept) {
-      await expect(outcome).resolves.toBe(answer);
-      expect(kept.keptAt).toBe(arrived);
-    } else {
-      await expect(outcome).rejects.toBeTruthy();
-      expect(kept.keptAt).toBeUndefined();
-    }
+    // The screens date the answer shown from the failure and the answer the query still holds.
+    const state = client.getQueryState(query.queryKey);
+    expect(state?.data).toBe(answer);
+    expect(state?.dataUpdatedAt).toBe(arrived);
+    expect(isWithoutAnswer(state?.error)).toBe(isKept);
   });
 
-  it('fails as before when nothing was kept', async () => {
+  it('holds nothing to stand in when nothing was kept', async () => {
     const client = createQueryClient(ReactQuery);
     clients.push(client);
     emulator().faults.inject('/titles/mkauth', { drop: true });
-    await expect(fetchAnswer(client, query, {})).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    await expect(fetchAnswer(client, query)).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    expect(client.getQueryState(query.queryKey)?.data).toBeUndefined();
   });
 });

@@ -9,7 +9,8 @@ import { overdueInvoicesQuery } from './overdueInvoices';
 import { paidInvoicesQuery } from './paidInvoices';
 import { planQuery } from './plan';
 import { createQueryClient } from './queryClient';
-import { fetchAnswer, fetchRecentAnswer, type ResourceQuery } from './resource';
+import { noteHeardAnswers } from './heardAnswers';
+import { fetchAnswer, heardWithin, type ResourceQuery } from './resource';
 import { usageQuery } from './usage';
 import { aContract, waitUntil, withEmulator } from '../../../testing';
 
@@ -146,14 +147,45 @@ describe('the data hooks’ questions', () => {
 
 describe('an answer the screen before has just had', () => {
   const query = openInvoicesQuery(MARINA.uuid_cliente);
+  let stopNoting: () => void;
+  beforeEach(() => {
+    stopNoting = noteHeardAnswers(client);
+  });
+  afterEach(() => stopNoting());
+
+  /** The query as a screen asks it, taking an answer heard within `maxAgeMs` as it is. */
+  const ensureRecent = (maxAgeMs: number) =>
+    client.fetchQuery({ ...query, staleTime: heardWithin(maxAgeMs) });
 
   it('stands for the backend within its time, and is asked for again after it', async () => {
     const answer = await fetchAnswer(client, query);
 
-    await expect(fetchRecentAnswer(client, query, 60_000)).resolves.toBe(answer);
+    await expect(ensureRecent(60_000)).resolves.toBe(answer);
     expect(requestsTo('/titles/mkauth')).toHaveLength(1);
-    await fetchRecentAnswer(client, query, 0);
+    await ensureRecent(0);
     expect(requestsTo('/titles/mkauth')).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'the cache marks it out of date',
+      () => client.invalidateQueries({ queryKey: query.queryKey, refetchType: 'none' }),
+    ],
+    [
+      'a later load of it failed',
+      async () => {
+        emulator().faults.inject('/titles/mkauth', { status: 500, body: { code: 500 } });
+        await expect(fetchAnswer(client, query)).rejects.toBeTruthy();
+      },
+    ],
+  ])('is asked for again within its time once %s', async (_, after) => {
+    await fetchAnswer(client, query);
+    await after();
+    emulator().clearRequests();
+
+    await ensureRecent(60_000);
+
+    expect(requestsTo('/titles/mkauth')).toHaveLength(1);
   });
 
   it.each<[string, () => void]>([
@@ -171,7 +203,7 @@ describe('an answer the screen before has just had', () => {
     write();
     expect(client.getQueryState(query.queryKey)?.dataUpdatedAt).toBeGreaterThan(Date.now() - 1000);
 
-    const answer = await fetchRecentAnswer(client, query, 60_000);
+    const answer = await ensureRecent(60_000);
 
     expect(requestsTo('/titles/mkauth')).toHaveLength(1);
     expect(answer).not.toEqual([{ titulo: 'kept' }]);

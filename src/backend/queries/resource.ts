@@ -1,8 +1,7 @@
-import type { Query, QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { readText } from '../../lib/read';
-import { isWithoutAnswer, toFailure, type Failure } from '../AppError';
 import { heardAnswers } from './heardAnswers';
 import { loadedQueryLibrary, type QueryLibrary } from './queryLibrary';
 
@@ -12,24 +11,6 @@ export type ResourceQuery<T> = {
   readonly queryFn: (context: { client: QueryClient }) => Promise<T>;
 };
 
-/**
- * What one load into view used of the answers kept from before: `keptAt` is when the oldest of
- * them arrived (ms since the epoch), absent while every answer is fresh.
- */
-export type KeptLog = { keptAt?: number };
-
-/** The answer to one question as a screen reads it. */
-export type Resource<T> = {
-  /** The last answer to this very question; a later failed load keeps it. */
-  data: T | undefined;
-  /** A load of this question is on its way. */
-  isFetching: boolean;
-  /** The failure of the last load of this question, until a load succeeds. */
-  error: Failure | null;
-  /** Asks the backend (see fetchAnswer); fails with the load's failure, which the caller reports. */
-  fetch: (kept?: KeptLog) => Promise<T>;
-};
-
 export function queryLibrary(): QueryLibrary {
   const library = loadedQueryLibrary();
   if (!library) throw new Error('The data hooks must be used inside QueryProvider.');
@@ -37,102 +18,54 @@ export function queryLibrary(): QueryLibrary {
 }
 
 /**
- * Reads the answer to `query` from the cache. It never asks the backend by itself: the screen's
- * load calls `fetch` (see useFocusLoad), so a screen out of view never loads.
+ * Asks the backend `query` and stores the answer, for work started by a press (a lookup before
+ * a write, a page to share). Each call sends its own request, and the newest one decides: one
+ * for the same question still on its way is let go.
  */
-export function useResource<T>(query: ResourceQuery<T>): Resource<T> {
-  const library = queryLibrary();
-  const { data, isFetching, error } = library.useQuery({ ...query, enabled: false });
-  const fetchQuery = useQueryFetch();
-  const hash = library.hashKey(query.queryKey);
-  // The key holds every input of the question: a fetch for the same key asks the same.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const fetch = useCallback((kept?: KeptLog) => fetchQuery(query, kept), [fetchQuery, hash]);
-  return { data, isFetching, error: error === null ? null : toFailure(error), fetch };
+export async function fetchAnswer<T>(client: QueryClient, query: ResourceQuery<T>): Promise<T> {
+  void client.cancelQueries({ queryKey: query.queryKey, exact: true }, { silent: true });
+  return client.fetchQuery(query);
 }
 
-function cachedQuery(client: QueryClient, query: ResourceQuery<unknown>): Query | undefined {
+function cachedQuery(client: QueryClient, query: ResourceQuery<unknown>) {
   return client.getQueryCache().find({ queryKey: query.queryKey, exact: true });
 }
 
-/**
- * Asks the backend `query` and stores the answer. Each load sends its own request, and the newest
- * one decides: a load of the same question still on its way is let go, and its caller gets this
- * load's outcome.
- *
- * With `kept`, a load that gets no answer at all (see isWithoutAnswer) yields the answer kept
- * from before, if there is one, and notes when it arrived in `kept`; any other failure, or one
- * with nothing kept, fails the load.
- */
-export async function fetchAnswer<T>(
-  client: QueryClient,
-  query: ResourceQuery<T>,
-  kept?: KeptLog,
-): Promise<T> {
-  void client.cancelQueries({ queryKey: query.queryKey, exact: true }, { silent: true });
-  try {
-    const answer = await client.fetchQuery(query);
-    const cached = cachedQuery(client, query);
-    if (cached) heardAnswers.set(cached, cached.state.dataUpdatedAt);
-    return answer;
-  } catch (error) {
-    const state = client.getQueryState<T>(query.queryKey);
-    if (!kept || state?.data === undefined || !isWithoutAnswer(error)) throw error;
-    kept.keptAt = Math.min(kept.keptAt ?? Infinity, state.dataUpdatedAt);
-    return state.data;
-  }
-}
-
-export type QueryFetch = <T>(query: ResourceQuery<T>, kept?: KeptLog) => Promise<T>;
-
-/** `fetchAnswer` for loads whose question is decided as they start. */
-export function useQueryFetch(): QueryFetch {
+/** `fetchAnswer` for work whose question is decided as it starts. */
+export function useQueryFetch(): <T>(query: ResourceQuery<T>) => Promise<T> {
   const client = queryLibrary().useQueryClient();
-  return useCallback<QueryFetch>((query, kept) => fetchAnswer(client, query, kept), [client]);
+  return useCallback(<T>(query: ResourceQuery<T>) => fetchAnswer(client, query), [client]);
 }
 
 /**
- * Like `fetchAnswer`, but an answer that this run of the app had from the backend less than
- * `maxAgeMs` ago is taken as it is: for a screen that shows what the screen before it has just
- * loaded. An older answer is asked for again, and so is one restored from the device, however
- * recent.
+ * A `staleTime` under which an answer that this run of the app had from the backend less than
+ * `maxAgeMs` ago is fresh: for a screen that shows what the screen before it has just loaded.
+ * An answer restored from the device, or written into the cache, is stale however recent; so
+ * is one whose later load failed, as the cache marks it out of date.
  */
-export function fetchRecentAnswer<T>(
-  client: QueryClient,
-  query: ResourceQuery<T>,
-  maxAgeMs: number,
-  kept?: KeptLog,
-): Promise<T> {
-  const cached = cachedQuery(client, query);
-  const isRecent =
-    cached !== undefined &&
-    cached.state.data !== undefined &&
-    !cached.state.isInvalidated &&
-    heardAnswers.get(cached) === cached.state.dataUpdatedAt &&
-    Date.now() - cached.state.dataUpdatedAt < maxAgeMs;
-  return isRecent ? Promise.resolve(cached.state.data as T) : fetchAnswer(client, query, kept);
+export function heardWithin(maxAgeMs: number): StaleAfter {
+  return (query) => (heardAnswers.get(query) === query.state.dataUpdatedAt ? maxAgeMs : 0);
 }
 
-/** `fetchRecentAnswer` for loads whose question is decided as they start. */
-export function useRecentFetch(): <T>(
-  query: ResourceQuery<T>,
-  maxAgeMs: number,
-  kept?: KeptLog,
-) => Promise<T> {
-  const client = queryLibrary().useQueryClient();
-  return useCallback(
-    <T>(query: ResourceQuery<T>, maxAgeMs: number, kept?: KeptLog) =>
-      fetchRecentAnswer(client, query, maxAgeMs, kept),
-    [client],
-  );
-}
+/** How long a cache entry's answer stands without a new request, decided by the entry. */
+export type StaleAfter = (query: { readonly state: { readonly dataUpdatedAt: number } }) => number;
+
+export type ScreenQueryOptions = {
+  /** The screen is in view and has what the question needs. */
+  enabled: boolean;
+  /** How long an answer stands without a new request; none by default (see heardWithin). */
+  staleTime?: number | StaleAfter;
+};
 
 /**
  * The answer to `query` for a screen: loaded on mount and each time `enabled` turns on (the
  * screen comes into view), never while it is off; a later failed load keeps the answer.
  */
-export function useScreenQuery<T>(query: ResourceQuery<T>, { enabled }: { enabled: boolean }) {
-  return queryLibrary().useQuery({ ...query, enabled, refetchOnMount: true });
+export function useScreenQuery<T>(
+  query: ResourceQuery<T>,
+  { enabled, staleTime = 0 }: ScreenQueryOptions,
+) {
+  return queryLibrary().useQuery({ ...query, enabled, staleTime, refetchOnMount: true });
 }
 
 /**
@@ -153,6 +86,36 @@ export function useFreshLoad(): (asks: readonly ResourceQuery<unknown>[]) => Pro
     },
     [client],
   );
+}
+
+/**
+ * Loads of the queries a screen in view shows, for a chain whose later questions wait for the
+ * earlier answers: `refresh` asks `query` again with a request of its own (one on its way is
+ * let go) unless its answer is fresh for `staleTime`, and `letGo` drops the requests on their
+ * way for `asks`, keeping the answers they held.
+ */
+export function useChainLoads() {
+  const client = queryLibrary().useQueryClient();
+  const freshLoad = useFreshLoad();
+  const refresh = useCallback(
+    async (query: ResourceQuery<unknown>, staleTime: number | StaleAfter = 0) => {
+      const cached = cachedQuery(client, query);
+      const freshFor = typeof staleTime === 'number' ? staleTime : cached && staleTime(cached);
+      if (cached && !cached.isStaleByTime(freshFor)) return;
+      await freshLoad([query]);
+    },
+    [client, freshLoad],
+  );
+  const letGo = useCallback(
+    (asks: readonly ResourceQuery<unknown>[]) =>
+      Promise.all(
+        asks.map(({ queryKey }) =>
+          client.cancelQueries({ queryKey, exact: true }, { silent: true }),
+        ),
+      ).then(() => undefined),
+    [client],
+  );
+  return { refresh, letGo };
 }
 
 /**

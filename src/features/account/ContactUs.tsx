@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useProviderRecord } from '../../session/AuthContext';
-import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
+import { usePlaceholders } from '../../ui/usePlaceholders';
 import { openExternalLink } from '../../platform/links';
 import { contactChannels, type ContactChannel } from '../../lib/contact';
 import { logFailure } from '../../lib/diagnostics';
@@ -24,7 +24,7 @@ function openChannel({ key, link }: ContactChannel) {
 export default function ContactUs() {
   const { provider } = useProviderRecord();
   // The timer is not cancelled on leaving: one left by an earlier visit may end this one's early.
-  const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: false, restartOn: provider });
+  const isPlaceholder = usePlaceholders(false, 2000, { cancelOnLeave: false, restartOn: provider });
 
   return (
     <Screen title="Fale conosco" onBack={backOrHome} scroll>

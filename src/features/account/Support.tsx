@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { useProviderRecord } from '../../session/AuthContext';
 import { settings } from '../../backend/config';
-import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
+import { usePlaceholders } from '../../ui/usePlaceholders';
 import { openProviderWhatsApp } from '../../platform/providerWhatsApp';
 import { CardSupportKinds } from './CardSupportKinds';
 import { CardTip } from './CardTip';
@@ -22,7 +22,7 @@ export default function Support() {
   const { provider } = useProviderRecord();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   // Each visit shows the placeholders for the whole delay: the timer ends with the visit.
-  const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: true, restartOn: provider });
+  const isPlaceholder = usePlaceholders(false, 2000, { cancelOnLeave: true, restartOn: provider });
 
   const openSupport = () => openProviderWhatsApp(provider, 'Support');
 

@@ -321,6 +321,91 @@ describe('MyTicket', () => {
     }
   });
 
+  describe('its loads', () => {
+    it('asks nothing while another screen is in view, and the three calls afresh on its return', async () => {
+      const view = await openTicket(40113);
+      act(() => router.navigate('/financial'));
+      emulator().clearRequests();
+
+      view.setAuth({ user: aContract({ venc: 12 }) });
+      await settle();
+      expect(requests()).toEqual([]);
+
+      act(() => router.navigate({ pathname: '/myTicket', params: { titleId: '40113' } }));
+      await answered(3);
+      expect(requests().map(({ path }) => path)).toEqual([
+        '/titles/mkauth',
+        '/title/mkauth',
+        '/pix/mkauth',
+      ]);
+      expect(await screen.findByRole('button', { name: /Pagamento via PIX/ })).toBeOnTheScreen();
+    });
+
+    it('reports a failure once, and asks for no PIX code after a failed invoice', async () => {
+      emulator().faults.inject('/title/mkauth', {
+        status: 503,
+        body: anErrorAnswer({ code: 503 }),
+      });
+      const view = await renderScreen('/myTicket', {
+        auth: { user: marina },
+        params: { titleId: 40113 },
+        routes: probes,
+      });
+
+      expect(await screen.findByText('(COD.503)')).toBeOnTheScreen();
+      await settle();
+      expect(view.auth.reportFailure).toHaveBeenCalledTimes(1);
+      expect(requests().map(({ path }) => path)).toEqual(['/titles/mkauth', '/title/mkauth']);
+      expect(pixOption()).toBeNull();
+    });
+
+    it('drops the failure of a load that ends after another screen came into view', async () => {
+      const list = holdAnswer(emulator(), '/titles/mkauth', {
+        status: 500,
+        body: anErrorAnswer({ code: 500 }),
+      });
+      const view = await renderScreen('/myTicket', {
+        auth: { user: marina },
+        params: { titleId: 40113 },
+        routes: probes,
+      });
+      act(() => router.navigate('/financial'));
+
+      await list.release();
+      await settle();
+
+      expect(view.auth.reportFailure).not.toHaveBeenCalled();
+      expect(view.auth.isModalError).toBe(false);
+    });
+
+    it('sends the open invoices afresh for a reload while they are on their way; the newest answer decides', async () => {
+      const view = await openTicket(40113);
+      emulator().clearRequests();
+      // The older request's list no longer holds 40113.
+      const older = holdAnswer(emulator(), '/titles/mkauth', {
+        body: [anOpenTitle({ titulo: 40114, uuid_lanc: LANC_40114 })],
+      });
+
+      view.setAuth({ user: aContract({ venc: 12 }) });
+      await settle();
+      view.setAuth({ user: aContract({ venc: 13 }) });
+      await answered(3);
+      await older.release();
+      await answered(4);
+      await settle();
+
+      expect(requests().map(({ path }) => path)).toEqual([
+        '/titles/mkauth',
+        '/title/mkauth',
+        '/pix/mkauth',
+        '/titles/mkauth',
+      ]);
+      expect(screen.queryByText('Fatura não encontrada.')).toBeNull();
+      expect(screen.getByText('40113')).toBeOnTheScreen();
+      expect(pixOption()).toBeOnTheScreen();
+    });
+  });
+
   describe('with an expired slip', () => {
     it.each([['Código de barras'], ['Boleto bancário']])(
       '"%s" opens the expired notice and sends nothing',

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
 import { useErrorReport } from '../../ui/sheets/errorSheet';
-import { useFocusLoad } from '../../ui/useFocusLoad';
+import { useQueryFailures } from '../../ui/useQueryFailures';
 import { KeptDataLine } from '../../ui/KeptDataLine';
 import { showToast } from '../../ui/toast/toast';
 import { shareHtmlAsPdf } from '../../platform/sharing/print';
@@ -49,7 +49,9 @@ export default function MyTicket() {
 
   // Only an open invoice of the selected contract is shown or offered for payment.
   const own = useOwnInvoice(titleId);
-  const { check: checkOwn, fetch: fetchInvoice, invoice } = own;
+  const { invoice } = own;
+  const { keptAt, reload: FetchTitleByDocumentNumber } = useQueryFailures(own.load);
+  const isLoading = own.load.isFetching;
   const fetchQuery = useQueryFetch();
   const isOwn = own.isOwn === true;
   const isPixOffered = hasPixCode(own.pix);
@@ -60,18 +62,6 @@ export default function MyTicket() {
   });
   const calendarAdd = useSingleMutation(['calendarAdd'], (event: AllDayEvent) =>
     addToCalendar(event, { fileName: invoiceCalendarFileName(invoice) }).then(calendarOutcome),
-  );
-
-  const {
-    isFetching: isLoading,
-    reload: FetchTitleByDocumentNumber,
-    keptAt,
-  } = useFocusLoad(
-    async (kept) => {
-      if (await checkOwn(kept)) await fetchInvoice(kept);
-    },
-    [checkOwn, fetchInvoice],
-    { reloadOn: user },
   );
 
   // The payment screens read the invoice and its PIX answer from the cache that this load has
@@ -133,7 +123,7 @@ export default function MyTicket() {
 
   return (
     <Screen
-      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void FetchTitleByDocumentNumber()} />}
+      notice={<KeptDataLine keptAt={keptAt} onRetry={FetchTitleByDocumentNumber} />}
       title="Minha fatura"
       onBack={backToFinancial}
       scroll

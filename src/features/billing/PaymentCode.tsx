@@ -2,10 +2,9 @@ import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { useSession } from '../../session/AuthContext';
-import { useFocusLoad } from '../../ui/useFocusLoad';
 import { KeptDataLine } from '../../ui/KeptDataLine';
-import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
+import { usePlaceholders } from '../../ui/usePlaceholders';
+import { useQueryFailures } from '../../ui/useQueryFailures';
 import { copyToClipboard } from '../../platform/clipboard';
 import { makeStyles, panelOf, useTheme } from '../../ui/theme';
 import { logFailure } from '../../lib/diagnostics';
@@ -37,25 +36,15 @@ export function PaymentCode({ variant, titleId }: PaymentCodeProps) {
   const theme = useTheme();
   const styles = useStyles();
   const design: Variant = PAYMENT_CODE_VARIANTS[variant];
-  const { user } = useSession();
-  // Only an open invoice of the selected contract is ever shown.
-  const own = useOwnInvoice(titleId, { takesHandover: true });
-  const { check: checkOwn, ensure, invoice } = own;
+  // Only an open invoice of the selected contract is ever shown. The invoice screen has just put
+  // the open invoices, the invoice and its PIX answer in the cache; an address opened cold asks
+  // the backend for the contract's open invoices and loads the invoice here.
+  const own = useOwnInvoice(titleId, { takesHandover: true, withPix: design.hasQrImage });
+  const { invoice } = own;
+  const { keptAt, reload } = useQueryFailures(own.load);
 
-  // The invoice screen has just put the open invoices, the invoice and its PIX answer in the
-  // cache; an address opened cold asks the backend for the contract's open invoices and loads
-  // the invoice here.
-  const { isFetching, reload, keptAt } = useFocusLoad(
-    async (kept) => {
-      if (await checkOwn(kept)) await ensure(design.hasQrImage, kept);
-    },
-    [checkOwn, ensure, design.hasQrImage],
-    { reloadOn: user },
-  );
-
-  // A timer left by an earlier arrival may end the delay early; the load holds them on.
-  const isDelay = usePlaceholderDelay(1000, { cancelOnLeave: false });
-  const isPlaceholder = isDelay || isFetching;
+  // A timer left by an earlier arrival may end the minimum time early; the load holds them on.
+  const isPlaceholder = usePlaceholders(own.load.isFetching, 1000, { cancelOnLeave: false });
   const isOwn = own.isOwn === true;
   const code = isOwn ? design.codeOf(invoice, own.pix) : undefined;
   const value = readText(invoice.valor);
@@ -82,7 +71,7 @@ export function PaymentCode({ variant, titleId }: PaymentCodeProps) {
 
   return (
     <Screen
-      notice={<KeptDataLine keptAt={keptAt} onRetry={() => void reload()} />}
+      notice={<KeptDataLine keptAt={keptAt} onRetry={reload} />}
       title={design.title}
       onBack={backToFinancial}
       scroll

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useSession } from '../../session/AuthContext';
 import { useErrorReport } from '../../ui/sheets/errorSheet';
-import { usePlaceholderDelay } from '../../ui/usePlaceholderDelay';
+import { usePlaceholders } from '../../ui/usePlaceholders';
 import { overdueInvoicesQuery } from '../../backend/queries/overdueInvoices';
 import { useQueryFetch } from '../../backend/queries/resource';
 import { useUnblockRequest } from '../../backend/queries/unblock';
@@ -38,7 +38,7 @@ export default function PromisePayment() {
   const { updateModalError, reportFailure } = useErrorReport();
   const fetchQuery = useQueryFetch();
   const requestUnblock = useUnblockRequest();
-  const isPlaceholder = usePlaceholderDelay(2000, { cancelOnLeave: false });
+  const isPlaceholder = usePlaceholders(false, 2000, { cancelOnLeave: false });
   const [isNoticeOpen, setIsNoticeOpen] = useState(false);
   const [notice, setNotice] = useState<PromiseNotice>();
 

@@ -1,14 +1,14 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { requestForegroundLocationPermission } from '../../platform/location';
 import { subscribeNetworkState } from '../../platform/network';
-import { publicIpQuery } from '../../backend/queries/publicIp';
-import { useQueryFetch } from '../../backend/queries/resource';
+import { usePublicIp, publicIpQuery } from '../../backend/queries/publicIp';
+import { useFreshLoad } from '../../backend/queries/resource';
 import { logFailure } from '../../lib/diagnostics';
 import { isFailureStatus, showsNotWifi, wifiInfoOf } from './rules/wifi';
-import type { WifiInfo } from './rules/wifi';
+import type { ReportedNetwork } from './rules/wifi';
 import { CardText } from '../../ui/CardText';
 import { CardWifi } from './CardWifi';
 import { Screen } from '../../ui/Screen';
@@ -17,11 +17,12 @@ import { SectionHeading } from '../../ui/SectionHeading';
 const isBrowser = Platform.OS === 'web';
 
 export default function MyWifi() {
-  const [wifiInfo, setWifiInfo] = useState<WifiInfo>();
-  const [isBusy, setIsBusy] = useState(false);
-  const [isIpError, setIsIpError] = useState(false);
+  const inView = useIsFocused();
+  // This screen tells a failure on its own card, not in the shared error sheet.
+  const publicIp = usePublicIp({ enabled: inView });
+  const freshLoad = useFreshLoad();
+  const [wifiReport, setWifiReport] = useState<ReportedNetwork>();
   const [isNotWifi, setIsNotWifi] = useState(false);
-  const fetchQuery = useQueryFetch();
 
   const isInView = useRef(false);
   const unsubscribe = useRef<(() => void) | undefined>(undefined);
@@ -31,58 +32,66 @@ export default function MyWifi() {
     unsubscribe.current = undefined;
   }, []);
 
-  const fetchWifiInfo = useCallback(async () => {
-    setIsBusy(true);
+  const watchNetwork = useCallback(async () => {
     try {
-      let externalIp: string;
-      try {
-        ({ ip: externalIp } = await fetchQuery(publicIpQuery()));
-      } catch (error) {
-        if (!isFailureStatus(error)) throw error;
-        // The service answered with a failure: no permission request, no subscription.
-        setIsIpError(true);
-        return;
-      }
-      setIsIpError(false);
       // Android gives the network name and address only with the location permission; its
       // answer does not matter here, a refusal just leaves those details out.
       await requestForegroundLocationPermission();
-      // A lookup that ends after the screen left subscribes to nothing.
-      if (!isInView.current) return;
-      endSubscription();
-      unsubscribe.current = subscribeNetworkState((report) => {
-        if (showsNotWifi(report, isBrowser)) {
-          setIsNotWifi(true);
-          return;
-        }
-        setWifiInfo(wifiInfoOf(report, externalIp));
-        setIsNotWifi(false);
-      });
     } catch (error) {
-      // No answer, a body without an address, a failed permission request: nothing to show.
       logFailure('fetchWifiInfo', error);
-    } finally {
-      setIsBusy(false);
+      return;
     }
-  }, [endSubscription, fetchQuery]);
+    // A lookup that ends after the screen left subscribes to nothing.
+    if (!isInView.current) return;
+    endSubscription();
+    unsubscribe.current = subscribeNetworkState((report) => {
+      if (showsNotWifi(report, isBrowser)) {
+        setIsNotWifi(true);
+        return;
+      }
+      setWifiReport(report);
+      setIsNotWifi(false);
+    });
+  }, [endSubscription]);
 
-  // Not useFocusLoad: this screen reports on its own card, not through the shared error sheet,
-  // and ends its network subscription when it leaves view.
+  // Each lookup that ends with an address watches the network anew; one that gets no address
+  // (no answer, a page without one) changes nothing but a diagnostic line. A failure status
+  // shows on the card, with no permission request and no subscription.
+  const latest = useRef(publicIp);
+  useEffect(() => {
+    latest.current = publicIp;
+  });
+  const wasFetching = useRef(false);
+  const { isFetching } = publicIp;
+  useEffect(() => {
+    if (isFetching) {
+      wasFetching.current = true;
+      return;
+    }
+    if (!wasFetching.current) return;
+    wasFetching.current = false;
+    const { data, error } = latest.current;
+    if (error == null && data !== undefined) void watchNetwork();
+    else if (error != null && !isFailureStatus(error)) logFailure('fetchWifiInfo', error);
+  }, [isFetching, watchNetwork]);
+
   useFocusEffect(
     useCallback(() => {
       isInView.current = true;
       setIsNotWifi(false);
-      void fetchWifiInfo();
       return () => {
         isInView.current = false;
         endSubscription();
       };
-    }, [fetchWifiInfo, endSubscription]),
+    }, [endSubscription]),
   );
 
   useEffect(() => endSubscription, [endSubscription]);
 
-  const refresh = () => void fetchWifiInfo();
+  const { data: echo, error } = publicIp;
+  const wifiInfo = wifiReport && echo ? wifiInfoOf(wifiReport, echo.ip) : undefined;
+  const isIpError = error != null && isFailureStatus(error);
+  const refresh = () => void freshLoad([publicIpQuery()]);
 
   return (
     <Screen title="Meu Wi-Fi" onBack={() => router.back()} scroll spaced>
@@ -93,7 +102,7 @@ export default function MyWifi() {
       <SectionHeading title="Informações sobre o wi-fi" />
       <CardWifi
         info={wifiInfo}
-        isBusy={isBusy}
+        isBusy={isFetching}
         isIpError={isIpError}
         isNotWifi={isNotWifi}
         onRefresh={refresh}

@@ -1,16 +1,17 @@
 import { router } from 'expo-router';
-import { act, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { useProviderRecord } from '../session/AuthContext';
 import { aProvider, renderScreen } from '../../testing';
-import { usePlaceholderDelay, type PlaceholderDelayOptions } from './usePlaceholderDelay';
+import { usePlaceholders, type PlaceholderOptions } from './usePlaceholders';
 
 // renderScreen runs the router under jest's fake timers; the clock moves only when told.
-function probe(delayMs: number, options: Omit<PlaceholderDelayOptions, 'restartOn'>) {
+function probe(delayMs: number, options: Omit<PlaceholderOptions, 'restartOn'>) {
   return function Probe() {
     const { provider } = useProviderRecord();
-    const isPlaceholder = usePlaceholderDelay(delayMs, { ...options, restartOn: provider });
+    const isPlaceholder = usePlaceholders(false, delayMs, { ...options, restartOn: provider });
     return <Text>{isPlaceholder ? 'placeholder' : 'conteúdo'}</Text>;
   };
 }
@@ -19,7 +20,7 @@ function OtherTab() {
   return <Text>outra aba</Text>;
 }
 
-function renderProbe(delayMs: number, options: Omit<PlaceholderDelayOptions, 'restartOn'>) {
+function renderProbe(delayMs: number, options: Omit<PlaceholderOptions, 'restartOn'>) {
   return renderScreen('/', {
     routes: { '(auth)/index': probe(delayMs, options), '(auth)/financial': OtherTab },
   });
@@ -40,7 +41,7 @@ function comeBack() {
   act(() => router.navigate('/'));
 }
 
-describe('usePlaceholderDelay', () => {
+describe('usePlaceholders', () => {
   it.each([1000, 2000])('shows the placeholders for %i ms on the first visit', async (delay) => {
     await renderProbe(delay, { cancelOnLeave: true });
     shows('placeholder');
@@ -115,6 +116,24 @@ describe('usePlaceholderDelay', () => {
     advance(400);
     shows('placeholder');
     advance(600);
+    shows('conteúdo');
+  });
+
+  it('holds them past the minimum time while the query fetches, and ends them with the fetch', async () => {
+    function Loading() {
+      const [isFetching, setIsFetching] = useState(true);
+      const isPlaceholder = usePlaceholders(isFetching, 1000, { cancelOnLeave: false });
+      return (
+        <Pressable onPress={() => setIsFetching(false)}>
+          <Text>{isPlaceholder ? 'placeholder' : 'conteúdo'}</Text>
+        </Pressable>
+      );
+    }
+    await renderScreen('/', { routes: { '(auth)/index': Loading } });
+    advance(1500);
+    shows('placeholder');
+
+    fireEvent.press(screen.getByText('placeholder'));
     shows('conteúdo');
   });
 });

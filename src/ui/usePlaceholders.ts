@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type PlaceholderDelayOptions = {
+export type PlaceholderOptions = {
   /**
    * Cancel the running timer when the screen leaves view and before a new one starts, so each
    * visit shows the placeholders for the full delay. Without it a timer left by an earlier visit
@@ -13,12 +13,13 @@ export type PlaceholderDelayOptions = {
 };
 
 /**
- * Placeholders for a fixed delay each time the screen comes into view, for screens that load
- * nothing. True while they show.
+ * Whether a screen shows its placeholders: while its query fetches (`isFetching`; false for a
+ * screen that loads nothing), and for at least `minimumMs` each time the screen comes into view.
  */
-export function usePlaceholderDelay(
-  delayMs: number,
-  { cancelOnLeave, restartOn }: PlaceholderDelayOptions,
+export function usePlaceholders(
+  isFetching: boolean,
+  minimumMs: number,
+  { cancelOnLeave, restartOn }: PlaceholderOptions,
 ): boolean {
   // On from the first frame: the focus notice comes after the first paint.
   const [isPlaceholder, setIsPlaceholder] = useState(true);
@@ -31,7 +32,7 @@ export function usePlaceholderDelay(
       const timer = setTimeout(() => {
         timers.delete(timer);
         setIsPlaceholder(false);
-      }, delayMs);
+      }, minimumMs);
       timers.add(timer);
       if (!cancelOnLeave) return undefined;
       return () => {
@@ -40,7 +41,7 @@ export function usePlaceholderDelay(
       };
       // restartOn is listed so that its replacement runs the step again.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [delayMs, cancelOnLeave, restartOn]),
+    }, [minimumMs, cancelOnLeave, restartOn]),
   );
 
   // Timers that outlive their visit still end with the screen.
@@ -52,5 +53,5 @@ export function usePlaceholderDelay(
     };
   }, []);
 
-  return isPlaceholder;
+  return isPlaceholder || isFetching;
 }
