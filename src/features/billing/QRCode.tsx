@@ -1,7 +1,8 @@
-// The QR image on the phones, drawn with plain views: an SVG renderer would bring the whole of
-// react-native-svg into the app's bundle for one square picture. The browser build keeps its SVG
-// renderer and fetches it with the first payment-code screen (QRCode.web.tsx).
-import { create } from 'qrcode';
+// The QR image on the phones, drawn with plain views from uqr's matrix: an SVG renderer would
+// bring the whole of react-native-svg into the app's bundle for one square picture, and uqr's
+// encoder is half the size of qrcode's. The browser build keeps its SVG renderer and fetches it
+// with the first payment-code screen (QRCode.web.tsx).
+import { encode } from 'uqr';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,20 +27,20 @@ export type DarkRun = { row: number; column: number; width: number; height: numb
  * downwards while the rows below have the same run.
  */
 export function darkRuns(value: string, ecl: NonNullable<QRCodeProps['ecl']>) {
-  const { size, data } = create(value, { errorCorrectionLevel: ecl }).modules;
+  const { size, data } = encode(value, { ecc: ecl, border: 0 });
   const runs: DarkRun[] = [];
-  // The run ending at each column of the row above, which a same run below extends.
+  // The runs of the row above by the column they start at, which a same run below extends.
   let above = new Map<number, DarkRun>();
-  for (let row = 0; row < size; row += 1) {
+  for (const [row, modules] of data.entries()) {
     const current = new Map<number, DarkRun>();
     let column = 0;
     while (column < size) {
-      if (!data[row * size + column]) {
+      if (!modules[column]) {
         column += 1;
         continue;
       }
       const start = column;
-      while (column < size && data[row * size + column]) column += 1;
+      while (column < size && modules[column]) column += 1;
       const width = column - start;
       const upper = above.get(start);
       if (upper && upper.width === width) {
