@@ -2,7 +2,7 @@ const expoPreset = require('jest-expo/jest-preset');
 const webPreset = require('jest-expo/web/jest-preset');
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|standard-navigation))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|standard-navigation|@mdi/font))',
 ];
 const BABEL = '\\.[jt]sx?$';
 const [, appBabel] = expoPreset.transform[BABEL];

@@ -126,8 +126,9 @@ async function readSourceMap(bundle: string): Promise<SourceMap> {
  * Bytecode bytes of the bundle per package. A Hermes source map is one line whose columns are
  * bytecode offsets: a segment's bytes run to the next segment or the next function, whichever
  * comes first. The global function, which runs the polyfills and registers every module, is
- * counted apart: most of it maps to no module. String tables, function headers and debug
- * information map to nothing and are not counted.
+ * counted apart: most of it maps to no module. String tables, function headers, debug
+ * information and the object literals a JSON module compiles to map to nothing and are not
+ * counted: a glyph map's weight shows only in the bundle's size.
  */
 function bytesByPackage(map: SourceMap): Map<string, number> {
   const spans = segments(map.mappings).sort((a, b) => a[0] - b[0]);
@@ -186,8 +187,8 @@ async function main(): Promise<void> {
     console.log('');
     console.log(
       `The ${TOP_PACKAGES} largest packages of the app's Android bundle: the bytecode mapped to ` +
-        `their sources (${kib(mapped)} in all; string tables, headers and debug information ` +
-        `map to no package)`,
+        `their sources (${kib(mapped)} in all; string tables, headers, debug information and ` +
+        `the literal tables of JSON modules, such as icon glyph maps, map to no package)`,
     );
     console.log(row('', 'app', 'share', 'hello world'));
     const largest = [...appBytes].sort((a, b) => b[1] - a[1]).slice(0, TOP_PACKAGES);

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { randomUUID as nodeRandomUUID } from 'node:crypto';
 import { Text } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '../src/features/billing/QRCode';
 
 import type { FaultSpec } from '../server/emulator';
 import { copyToClipboard } from '../src/platform/clipboard';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from './QRCode';
 
 import { shareHtmlAsPdf } from '../../platform/sharing/print';
 import { addToCalendar } from '../../platform/calendar';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from './QRCode';
 
 import { copyToClipboard } from '../../platform/clipboard';
 import {
