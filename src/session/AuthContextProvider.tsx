@@ -26,13 +26,7 @@ import { logFailure } from '../lib/diagnostics';
 import { forgetAnswers } from '../backend/queries/forgetAnswers';
 import { storageSpeedTestsRemove } from '../backend/storage/speedTests';
 import { AuthContext } from './AuthContext';
-import {
-  STARTING,
-  nextSession,
-  sessionContracts,
-  sessionSelectedContractId,
-  sessionUser,
-} from './sessionMachine';
+import { STARTING, nextSession, sessionView } from './sessionMachine';
 import { useOtherTabsSession, useStay } from './stays';
 
 export type AuthContextProviderProps = {
@@ -198,11 +192,12 @@ export function AuthContextProvider({ reportFailure: report, children }: AuthCon
     return RegisterInterceptTokenManager(signOut);
   }, [authenticate, beginStay, signOut]);
 
+  const { user, contracts, selectedContractId } = sessionView(session);
   const value = {
     status: session.status,
-    user: sessionUser(session),
-    contracts: sessionContracts(session),
-    selectedContractId: sessionSelectedContractId(session),
+    user,
+    contracts,
+    selectedContractId,
     provider,
     isLoadingUserStorageData,
     isRestoringUserData: session.status === 'starting',

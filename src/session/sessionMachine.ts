@@ -41,17 +41,13 @@ export type SessionEvent =
 
 export const STARTING: SessionState = { status: 'starting' };
 
-function documentOf(contract: CustomerContract): string {
-  return readText(contract.cpf_cnpj) ?? '';
-}
-
 /** Signed in with the first of `contracts`, or undefined when the first is not a record. */
-function signedInWith(contracts: readonly unknown[]): SessionState | undefined {
+function signedInWith(contracts: readonly unknown[]): SignedInState | undefined {
   const [first] = contracts;
   if (!isRecord(first)) return undefined;
   return {
     status: 'signedIn',
-    document: documentOf(first),
+    document: readText(first.cpf_cnpj) ?? '',
     contracts: contracts.filter(isRecord),
     user: first,
     selectedContractId: typeof first.uuid_cliente === 'string' ? first.uuid_cliente : '',
@@ -67,10 +63,9 @@ export function nextSession(state: SessionState, event: SessionEvent): SessionSt
     case 'signedIn':
       return signedInWith(event.contracts) ?? state;
     case 'contractsLoaded': {
-      const [first] = event.contracts;
-      if (state.status !== 'signedIn' || !isRecord(first)) return state;
-      if (documentOf(first) !== state.document) return state;
-      return { ...state, contracts: event.contracts.filter(isRecord) };
+      const loaded = signedInWith(event.contracts);
+      if (state.status !== 'signedIn' || loaded?.document !== state.document) return state;
+      return { ...state, contracts: loaded.contracts };
     }
     case 'userChanged':
       if (state.status !== 'signedIn' || !isRecord(event.user)) return state;
@@ -85,22 +80,14 @@ export function nextSession(state: SessionState, event: SessionEvent): SessionSt
   }
 }
 
-function isIn(state: SessionState) {
-  return state.status === 'signedIn' || state.status === 'signingOut' ? state : undefined;
-}
+type SessionView = Pick<SignedInState, 'user' | 'contracts' | 'selectedContractId'>;
 
-/** The contract shown: the empty record when nobody is signed in. */
-export function sessionUser(state: SessionState): CustomerContract {
-  return isIn(state)?.user ?? {};
-}
+const NOBODY: SessionView = { user: {}, contracts: [], selectedContractId: '' };
 
-export function sessionSelectedContractId(state: SessionState): string {
-  return isIn(state)?.selectedContractId ?? '';
+/**
+ * What the screens read of the session: the contract shown, the document's contracts and the
+ * selection; the empty record, none and empty text when nobody is signed in.
+ */
+export function sessionView(state: SessionState): SessionView {
+  return state.status === 'signedIn' || state.status === 'signingOut' ? state : NOBODY;
 }
-
-/** The signed-in document's contracts; none when nobody is signed in. */
-export function sessionContracts(state: SessionState): CustomerContract[] {
-  return isIn(state)?.contracts ?? NO_CONTRACTS;
-}
-
-const NO_CONTRACTS: CustomerContract[] = [];
