@@ -23,6 +23,7 @@ export function anAuthContext(overrides: Partial<AppState> = {}): AppState {
   return {
     status: hasId(user) ? 'signedIn' : 'signedOut',
     user,
+    contracts: hasId(user) ? [user] : [],
     selectedContractId: selectionOf(user),
     provider: aProvider(),
     isLoadingUserStorageData: false,
@@ -54,7 +55,8 @@ export type FakeAuthStore = {
 /**
  * A fake auth state whose operations are jest.fn() spies that also change it as the real provider
  * would: `reportFailure` stores the failure and raises the sheet, `updateInfoError`,
- * `updateModalError`, `userUpdate` (records only), `updateContractSelected` set their member,
+ * `updateModalError`, `userUpdate` (records only), `updateContractSelected` and
+ * `userAndUserStorageUpdate` (the contracts, in memory) set their member,
  * and `signOut` empties `user`, so the guard sends the customer to "/login". Operations given in
  * `overrides` replace these. The spies keep their identity for the life of the store, as the
  * real provider's callbacks do, so hooks that depend on them do not rerun.
@@ -81,8 +83,11 @@ export function fakeAuthStore(overrides: Partial<AppState> = {}): FakeAuthStore 
     updateContractSelected: jest.fn((uuid: string) => {
       set({ selectedContractId: uuid });
     }),
+    userAndUserStorageUpdate: jest.fn(async (contracts: CustomerContract[]) => {
+      set({ contracts });
+    }),
     signOut: jest.fn(async () => {
-      set({ status: 'signedOut', user: {}, selectedContractId: '' });
+      set({ status: 'signedOut', user: {}, contracts: [], selectedContractId: '' });
     }),
     ...overrides,
   });

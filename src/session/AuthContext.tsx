@@ -8,6 +8,11 @@ export type SessionContextData = {
   status: SessionState['status'];
   /** The contract shown; the empty record when nobody is signed in. */
   user: CustomerContract;
+  /**
+   * The document's contracts as last answered: at the sign-in, from the store at start-up, or by
+   * the last load of home that succeeded; none when nobody is signed in.
+   */
+  contracts: CustomerContract[];
   /** The `uuid_cliente` of the contract chosen in the contract sheet, or empty text. */
   selectedContractId: string;
   /** An authentication, a sign-in or a sign-out is running. */
@@ -59,6 +64,7 @@ export function AuthContext({ value, children }: { value: AuthContextData; child
   const {
     status,
     user,
+    contracts,
     selectedContractId,
     isLoadingUserStorageData,
     isRestoringUserData,
@@ -75,6 +81,7 @@ export function AuthContext({ value, children }: { value: AuthContextData; child
     () => ({
       status,
       user,
+      contracts,
       selectedContractId,
       isLoadingUserStorageData,
       isRestoringUserData,
@@ -88,6 +95,7 @@ export function AuthContext({ value, children }: { value: AuthContextData; child
     [
       status,
       user,
+      contracts,
       selectedContractId,
       isLoadingUserStorageData,
       isRestoringUserData,

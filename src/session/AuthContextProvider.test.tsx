@@ -107,6 +107,7 @@ describe('start-up', () => {
     const { auth, unmount } = await started();
     expect(auth().user).toEqual(contracts[0]);
     expect(auth().selectedContractId).toBe('u-1');
+    expect(auth().contracts).toEqual(contracts);
     unmount();
   });
 
@@ -227,6 +228,7 @@ describe('signOut', () => {
     });
     expect(auth().user).toEqual({});
     expect(auth().selectedContractId).toBe('');
+    expect(auth().contracts).toEqual([]);
     expect(auth().provider.id).toBeDefined();
     expect(await AsyncStorage.getItem(USER_STORAGE)).toBeNull();
     expect(secureItems.has('ravito.authtoken')).toBe(false);
@@ -368,12 +370,14 @@ describe('userAndUserStorageUpdate', () => {
     return { ...rendered, reloaded: [...contracts].reverse(), first: contracts[0] };
   }
 
-  it('stores the list and leaves the selection as it is', async () => {
+  it('stores the list, holds it as the contracts, and leaves the selection as it is', async () => {
     const { auth, unmount, reloaded, first } = await signedIn();
+    expect(auth().contracts).toEqual([...reloaded].reverse());
     await act(async () => {
       await auth().userAndUserStorageUpdate(reloaded);
     });
     expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE)) ?? '')).toEqual(reloaded);
+    expect(auth().contracts).toEqual(reloaded);
     expect(auth().user).toEqual(first);
     expect(auth().selectedContractId).toBe(first?.uuid_cliente);
     unmount();
@@ -414,10 +418,12 @@ describe('userAndUserStorageUpdate', () => {
     await act(() => since(auth()));
     const stored = await AsyncStorage.getItem(USER_STORAGE);
 
+    const held = auth().contracts;
     await act(async () => {
       await auth().userAndUserStorageUpdate(reloaded);
     });
     expect(await AsyncStorage.getItem(USER_STORAGE)).toBe(stored);
+    expect(auth().contracts).toBe(held);
     unmount();
   });
 });

@@ -26,7 +26,7 @@ import { logFailure } from '../lib/diagnostics';
 import { forgetAnswers } from '../backend/queries/forgetAnswers';
 import { storageSpeedTestsRemove } from '../backend/storage/speedTests';
 import { AuthContext } from './AuthContext';
-import { STARTING, nextSession, sessionSelectedContractId, sessionUser } from './sessionMachine';
+import { STARTING, nextSession, sessionView } from './sessionMachine';
 import { useOtherTabsSession, useStay } from './stays';
 
 export type AuthContextProviderProps = {
@@ -103,7 +103,7 @@ export function AuthContextProvider({ reportFailure: report, children }: AuthCon
         const first = contracts[0];
         if (!isRecord(first)) return [];
         beginStay(first);
-        dispatch({ type: 'signedIn', contract: first });
+        dispatch({ type: 'signedIn', contracts });
         // A full store keeps the customer signed in for this run: the session lives in memory.
         await storageUserSave(contracts).catch((error: unknown) => logFailure('signIn', error));
         return contracts;
@@ -149,6 +149,7 @@ export function AuthContextProvider({ reportFailure: report, children }: AuthCon
       const current = stay.current;
       const isCurrent = () =>
         current !== undefined && !current.isOver && current.owner === listOwner(contracts);
+      dispatch({ type: 'contractsLoaded', contracts });
       const saved = storageUserResave(contracts, isCurrent);
       // Callers may start the save without waiting; the line stands in for an unhandled rejection,
       // and a caller that waits still gets the failure.
@@ -166,19 +167,19 @@ export function AuthContextProvider({ reportFailure: report, children }: AuthCon
 
   useEffect(() => {
     const loadUserData = async () => {
-      let contract: CustomerContract | undefined;
+      let contracts: unknown[] = [];
       try {
         const stored = await storageUSerGet();
         const first: unknown = Array.isArray(stored) ? stored[0] : undefined;
         if (isRecord(first)) {
           beginStay(first);
-          contract = first;
+          contracts = stored as unknown[];
         }
       } catch (error) {
         // A broken stored list leaves the customer signed out.
         logFailure('loadUserData', error);
       } finally {
-        dispatch({ type: 'restored', contract });
+        dispatch({ type: 'restored', contracts });
       }
     };
 
@@ -191,10 +192,12 @@ export function AuthContextProvider({ reportFailure: report, children }: AuthCon
     return RegisterInterceptTokenManager(signOut);
   }, [authenticate, beginStay, signOut]);
 
+  const { user, contracts, selectedContractId } = sessionView(session);
   const value = {
     status: session.status,
-    user: sessionUser(session),
-    selectedContractId: sessionSelectedContractId(session),
+    user,
+    contracts,
+    selectedContractId,
     provider,
     isLoadingUserStorageData,
     isRestoringUserData: session.status === 'starting',

@@ -1,9 +1,12 @@
 import { STARTING, nextSession, type SessionEvent, type SessionState } from './sessionMachine';
 
 const contract = { id: 1, uuid_cliente: 'u-1', cpf_cnpj: '38492716509' };
+const other = { id: 4, uuid_cliente: 'u-4', cpf_cnpj: '38492716509' };
+const contracts = [contract, other];
 const signedIn: SessionState = {
   status: 'signedIn',
   document: '38492716509',
+  contracts,
   user: contract,
   selectedContractId: 'u-1',
 };
@@ -12,25 +15,39 @@ const signedOut: SessionState = { status: 'signedOut' };
 
 describe('nextSession', () => {
   it.each<[string, SessionState, SessionEvent, SessionState]>([
-    ['a restore with a contract signs in', STARTING, { type: 'restored', contract }, signedIn],
-    [
-      'a restore without one signs out',
-      STARTING,
-      { type: 'restored', contract: undefined },
-      signedOut,
-    ],
-    ['a late restore changes nothing', signedOut, { type: 'restored', contract }, signedOut],
-    ['a sign-in selects its first contract', signedOut, { type: 'signedIn', contract }, signedIn],
+    ['a restore with a contract signs in', STARTING, { type: 'restored', contracts }, signedIn],
+    ['a restore without one signs out', STARTING, { type: 'restored', contracts: [] }, signedOut],
+    ['a late restore changes nothing', signedOut, { type: 'restored', contracts }, signedOut],
+    ['a sign-in selects its first contract', signedOut, { type: 'signedIn', contracts }, signedIn],
     [
       "another customer's sign-in replaces the one signed in",
       signedIn,
-      { type: 'signedIn', contract: { id: 2, uuid_cliente: 'u-2', cpf_cnpj: '1' } },
+      { type: 'signedIn', contracts: [{ id: 2, uuid_cliente: 'u-2', cpf_cnpj: '1' }, 'junk'] },
       {
         status: 'signedIn',
         document: '1',
+        contracts: [{ id: 2, uuid_cliente: 'u-2', cpf_cnpj: '1' }],
         user: { id: 2, uuid_cliente: 'u-2', cpf_cnpj: '1' },
         selectedContractId: 'u-2',
       },
+    ],
+    [
+      "home's fresh list replaces the contracts, not the contract shown or the selection",
+      signedIn,
+      { type: 'contractsLoaded', contracts: [other] },
+      { ...signedIn, contracts: [other] },
+    ],
+    [
+      "another document's list changes nothing",
+      signedIn,
+      { type: 'contractsLoaded', contracts: [{ id: 2, cpf_cnpj: '1' }] },
+      signedIn,
+    ],
+    [
+      'a list while signing out is dropped',
+      signingOut,
+      { type: 'contractsLoaded', contracts: [other] },
+      signingOut,
     ],
     [
       'a selection keeps the contract shown',
@@ -75,11 +92,12 @@ describe('nextSession', () => {
     expect(nextSession(state, event)).toEqual(expected);
   });
 
-  it.each([null, 'u-1', [contract]])(
-    'a sign-in with %p in place of a record changes nothing',
+  it.each([[[null]], [['u-1']], [[[contract]]], [[]]])(
+    'a sign-in with %p in place of a list of records changes nothing',
     (value) => {
-      const event = { type: 'signedIn', contract: value } as unknown as SessionEvent;
-      expect(nextSession(signedOut, event)).toBe(signedOut);
+      const asList = (type: string) => ({ type, contracts: value }) as unknown as SessionEvent;
+      expect(nextSession(signedOut, asList('signedIn'))).toBe(signedOut);
+      expect(nextSession(signedIn, asList('contractsLoaded'))).toBe(signedIn);
     },
   );
 });

@@ -4,7 +4,8 @@ import { readText } from '../lib/read';
 
 /**
  * The session of this tab: starting (the stored list not read yet), signed out, signed in with
- * the document, its shown contract and the selected contract's id, or signing out of that.
+ * the document, its contracts, the shown contract and the selected contract's id, or signing out
+ * of that.
  */
 export type SessionState =
   | { status: 'starting' }
@@ -16,15 +17,22 @@ type SignedInState = {
   status: 'signedIn';
   /** The CPF or CNPJ the contracts belong to. */
   document: string;
+  /**
+   * The document's contracts as the sign-in, the stored list or the last home load that
+   * succeeded gave them.
+   */
+  contracts: CustomerContract[];
   user: CustomerContract;
   selectedContractId: string;
 };
 
 export type SessionEvent =
-  /** The start-up read of the stored list ended: its first contract, or none. */
-  | { type: 'restored'; contract: CustomerContract | undefined }
-  /** A customer signed in, here or in another tab: their first contract. */
-  | { type: 'signedIn'; contract: CustomerContract }
+  /** The start-up read of the stored list ended: its contracts, or none. */
+  | { type: 'restored'; contracts: readonly unknown[] }
+  /** A customer signed in, here or in another tab: their contracts, the first one shown. */
+  | { type: 'signedIn'; contracts: readonly unknown[] }
+  /** The same customer's contracts answered afresh (home's load). */
+  | { type: 'contractsLoaded'; contracts: readonly unknown[] }
   /** Another record of the same customer shown (a contract change). */
   | { type: 'userChanged'; user: CustomerContract }
   | { type: 'contractSelected'; contractId: string }
@@ -33,12 +41,16 @@ export type SessionEvent =
 
 export const STARTING: SessionState = { status: 'starting' };
 
-function signedInWith(contract: CustomerContract): SessionState {
+/** Signed in with the first of `contracts`, or undefined when the first is not a record. */
+function signedInWith(contracts: readonly unknown[]): SignedInState | undefined {
+  const [first] = contracts;
+  if (!isRecord(first)) return undefined;
   return {
     status: 'signedIn',
-    document: readText(contract.cpf_cnpj) ?? '',
-    user: contract,
-    selectedContractId: typeof contract.uuid_cliente === 'string' ? contract.uuid_cliente : '',
+    document: readText(first.cpf_cnpj) ?? '',
+    contracts: contracts.filter(isRecord),
+    user: first,
+    selectedContractId: typeof first.uuid_cliente === 'string' ? first.uuid_cliente : '',
   };
 }
 
@@ -47,9 +59,14 @@ export function nextSession(state: SessionState, event: SessionEvent): SessionSt
   switch (event.type) {
     case 'restored':
       if (state.status !== 'starting') return state;
-      return event.contract ? signedInWith(event.contract) : { status: 'signedOut' };
+      return signedInWith(event.contracts) ?? { status: 'signedOut' };
     case 'signedIn':
-      return isRecord(event.contract) ? signedInWith(event.contract) : state;
+      return signedInWith(event.contracts) ?? state;
+    case 'contractsLoaded': {
+      const loaded = signedInWith(event.contracts);
+      if (state.status !== 'signedIn' || loaded?.document !== state.document) return state;
+      return { ...state, contracts: loaded.contracts };
+    }
     case 'userChanged':
       if (state.status !== 'signedIn' || !isRecord(event.user)) return state;
       return { ...state, user: event.user };
@@ -63,13 +80,14 @@ export function nextSession(state: SessionState, event: SessionEvent): SessionSt
   }
 }
 
-/** The contract shown: the empty record when nobody is signed in. */
-export function sessionUser(state: SessionState): CustomerContract {
-  return state.status === 'signedIn' || state.status === 'signingOut' ? state.user : {};
-}
+type SessionView = Pick<SignedInState, 'user' | 'contracts' | 'selectedContractId'>;
 
-export function sessionSelectedContractId(state: SessionState): string {
-  return state.status === 'signedIn' || state.status === 'signingOut'
-    ? state.selectedContractId
-    : '';
+const NOBODY: SessionView = { user: {}, contracts: [], selectedContractId: '' };
+
+/**
+ * What the screens read of the session: the contract shown, the document's contracts and the
+ * selection; the empty record, none and empty text when nobody is signed in.
+ */
+export function sessionView(state: SessionState): SessionView {
+  return state.status === 'signedIn' || state.status === 'signingOut' ? state : NOBODY;
 }

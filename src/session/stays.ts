@@ -76,7 +76,7 @@ export function useOtherTabsSession({
         if (stay.current?.owner === listOwner(list)) return;
         if (stay.current) dropAnswers();
         beginStay(first);
-        dispatch({ type: 'signedIn', contract: first });
+        dispatch({ type: 'signedIn', contracts: list as unknown[] });
       }),
     [stay, endStay, beginStay, dispatch],
   );

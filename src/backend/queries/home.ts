@@ -4,28 +4,31 @@ import { contractsQuery } from './contracts';
 import { openInvoicesQuery } from './openInvoices';
 import { queryLibrary, useFreshLoad } from './resource';
 
+/** The state of the contracts' query that names whose invoices are asked for. */
+export type ContractsState = { data: unknown; dataUpdatedAt: number; isFetching: boolean };
+
 /**
- * Home's two calls, asked together: the document's contracts ("/user/mkauth") and the open
- * invoices of the contract it asks for ("/titles/mkauth"). Each loads on mount and each time
- * `enabled` turns on, never while it is off; a later failed load keeps its answer.
+ * Home's two calls, sent together, the contracts first: the document's contracts ("/user/mkauth")
+ * and the open invoices ("/titles/mkauth") of the contract that `invoicesOf` names from the
+ * contracts' query as it stands, so that a list just answered can name another contract than the
+ * one asked with. Each loads on mount and each time `enabled` turns on, never while it is off, and
+ * the invoices again when the contract named changes; a later failed load keeps its answer.
  */
 export function useContractAndInvoices(
   cpf_cnpj: unknown,
-  uuid_cliente: unknown,
+  invoicesOf: (contracts: ContractsState) => string | null,
   { enabled }: { enabled: boolean },
 ) {
   const options = { enabled, refetchOnMount: true } as const;
-  const contractsAsk = contractsQuery(cpf_cnpj);
-  const invoicesAsk = openInvoicesQuery(uuid_cliente);
   const library = queryLibrary();
-  const [contracts, invoices] = library.useQueries({
-    queries: [
-      { ...contractsAsk, ...options },
-      { ...invoicesAsk, ...options },
-    ],
-  });
+  const contractsAsk = contractsQuery(cpf_cnpj);
+  const contracts = library.useQuery({ ...contractsAsk, ...options });
+  const invoicesUuid = invoicesOf(contracts);
+  const invoicesAsk = openInvoicesQuery(invoicesUuid);
+  const invoices = library.useQuery({ ...invoicesAsk, ...options });
   const freshLoad = useFreshLoad();
   const keys = library.hashKey([contractsAsk.queryKey, invoicesAsk.queryKey]);
+  /** Asks both afresh, or the contracts alone when the invoices asked for change with it. */
   const reload = useCallback(
     (withInvoices: boolean) =>
       freshLoad(withInvoices ? [contractsAsk, invoicesAsk] : [contractsAsk]),
@@ -33,5 +36,5 @@ export function useContractAndInvoices(
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [freshLoad, keys],
   );
-  return { contracts, invoices, reload };
+  return { contracts, invoices, invoicesUuid, reload };
 }

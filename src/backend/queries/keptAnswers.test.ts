@@ -13,6 +13,7 @@ import { keepAnswers, type Keeping } from './keptAnswers';
 import { openInvoicesQuery } from './openInvoices';
 import { publicIpQuery } from './publicIp';
 import { KEPT_FOR_MS } from './keptFor';
+import { documentHash } from '../../lib/documentHash';
 import { createQueryClient } from './queryClient';
 import { isWithoutAnswer } from '../AppError';
 import { fetchAnswer } from './resource';
@@ -126,13 +127,46 @@ describe('answers kept in the store', () => {
   });
 });
 
-describe('the owner of the kept copy', () => {
-  it('is named by a mark of the document, not the number', async () => {
+describe('whose the kept copy is', () => {
+  it('says so by a hash of the document as its buster, not the number', async () => {
     const { client } = await keptCache('38492716509');
     await fetchAnswer(client, invoiceQuery('40113'));
     const text = await storedWith('40113');
     expect(text).not.toContain('38492716509');
-    expect((JSON.parse(text) as { buster: string }).buster).toMatch(/^[0-9a-f]{16}$/);
+    expect((JSON.parse(text) as { buster: string }).buster).toBe(documentHash('38492716509'));
+  });
+
+  // Copies an earlier version, another customer or a broken write may have left in the store.
+  const ANSWER = { queryKey: ['invoice', '40113'], queryHash: '["invoice","40113"]' };
+  const copyWith = (buster: unknown, clientState: unknown = { mutations: [], queries: [] }) =>
+    JSON.stringify({ buster, timestamp: Date.now(), clientState });
+  const withAnswer = {
+    mutations: [],
+    queries: [{ ...ANSWER, state: { data: { titulo: '40113' }, dataUpdatedAt: Date.now() } }],
+  };
+  it.each<[string, string]>([
+    ["another customer's", copyWith(documentHash('99988877766'), withAnswer)],
+    ['one that names the document in the clear', copyWith('11122233344', withAnswer)],
+    ['one without a buster', copyWith(undefined, withAnswer)],
+    ['one without answers in the form this app writes', copyWith(documentHash('11122233344'), {})],
+    ['a record of another kind', JSON.stringify({ titulo: '40113' })],
+    ['text that is not JSON', '{"buster":'],
+  ])('%s is removed as the cache starts, and nothing of it shown', async (_case, text) => {
+    await AsyncStorage.setItem(KEPT_ANSWERS_STORAGE, text);
+    const lines = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const client = createQueryClient(ReactQuery);
+      clients.push(client);
+      const keeping = keepAnswers(client, '11122233344');
+      keepings.push(keeping);
+      await keeping.restored.catch(() => {});
+      expect(client.getQueryCache().getAll()).toEqual([]);
+      expect(await AsyncStorage.getItem(KEPT_ANSWERS_STORAGE)).toBeNull();
+    } finally {
+      lines.mockRestore();
+      errors.mockRestore();
+    }
   });
 });
 

@@ -309,7 +309,7 @@ describe('home: the load', () => {
     expect(screen.getByText('R$ 119,90')).toBeOnTheScreen();
   });
 
-  it('keeps the contract it showed when only the invoices call of a reload is refused', async () => {
+  it('keeps the contract and the list it showed when only the invoices call of a reload is refused', async () => {
     const { auth } = await openHome();
     answer('/user/mkauth', [aContract({ endereco: 'RUA NOVA', numero: '9' })]);
     emulator().faults.inject('/titles/mkauth', { status: 503, body: anErrorAnswer({ code: 503 }) });
@@ -323,6 +323,10 @@ describe('home: the load', () => {
     await waitFor(() => expect(auth.reportFailure).toHaveBeenCalledTimes(1));
     expect(textOfId('contract-line')).toBe('1001 - RUA DAS ACÁCIAS, 120');
     expect(screen.getByText('R$ 119,90')).toBeOnTheScreen();
+    // The contract sheet still offers the three contracts of the load before.
+    fireEvent.press(screen.getByText('Mudar contrato'));
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(auth.userAndUserStorageUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('reloads each time it comes back into view', async () => {
@@ -361,6 +365,24 @@ describe('home: switching contracts', () => {
     expect(requestsTo('/titles/mkauth')[0]?.body).toEqual({ uuid: MARINA_1002_UUID });
     expect(textOfId('contract-line')).toBe('1002 - AVENIDA BEIRA-RIO, 45');
     expect(screen.getByText('Suspenso')).toBeOnTheScreen();
+    expect(auth.user.id).toBe('1002');
+  });
+
+  it('loads a choice closed without "Selecionar" on the next return into view, asking once', async () => {
+    const { auth } = await openHome();
+    fireEvent.press(screen.getByText('Mudar contrato'));
+    fireEvent.press(screen.getByRole('radio', { name: '1002 - Avenida Beira-Rio, 45' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    act(() => router.navigate('/(auth)/contactUs'));
+    emulator().clearRequests();
+
+    act(() => router.back());
+    await waitFor(() => expect(textOfId('contract-line')).toBe('1002 - AVENIDA BEIRA-RIO, 45'));
+    await waitForLoad();
+    expect(requestsTo('/user/mkauth')).toHaveLength(1);
+    expect(requestsTo('/titles/mkauth').map((request) => request.body)).toEqual([
+      { uuid: MARINA_1002_UUID },
+    ]);
     expect(auth.user.id).toBe('1002');
   });
 

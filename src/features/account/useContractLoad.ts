@@ -1,7 +1,7 @@
-import { useFocusEffect, useIsFocused } from 'expo-router';
+import { useIsFocused, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useContractAndInvoices } from '../../backend/queries/home';
+import { useContractAndInvoices, type ContractsState } from '../../backend/queries/home';
 import { describeFailure, logLine } from '../../lib/diagnostics';
 import { readText } from '../../lib/read';
 import type { CustomerContract } from '../../lib/records';
@@ -9,73 +9,69 @@ import { useSession } from '../../session/AuthContext';
 import type { LoadState } from '../../ui/useQueryFailures';
 import { chooseCurrentContract, contractRecords, selectedUuid } from './rules/contractSelection';
 
-/** What a load asks with: the selection as it stood when the load started, and its contract. */
-type Ask = { selection: string; uuid: string | null };
+/**
+ * What a load asks with: the selection as it stood when the load started, its contract, and
+ * when it started. `isOn` is off from leaving the screen to the next load's start.
+ */
+type Ask = { selection: string; uuid: string | null; at: number; isOn: boolean };
 
 function askOf(selection: string, user: CustomerContract): Ask {
-  return { selection, uuid: readText(selectedUuid(selection, user)) ?? null };
+  const uuid = readText(selectedUuid(selection, user)) ?? null;
+  return { selection, uuid, at: Date.now(), isOn: true };
 }
 
 /**
  * The document's contracts and the chosen contract's open invoices, as home and the guided check
  * show them. Both calls go out together on mount, each time the screen comes into view and on
  * `reload`, with the selection as it stands then: a choice made in between waits for the next
- * load. When the contract list answers without the selection, the contract taken instead is
+ * load. When the list of a load answers without the selection, the contract taken instead is
  * asked for its own invoices.
  */
 export function useContractLoad() {
   const { user, selectedContractId } = useSession();
   const inView = useIsFocused();
+  const navigation = useNavigation();
   const [asked, setAsked] = useState(() => askOf(selectedContractId, user));
-  const session = useRef({ user, selectedContractId });
-  useEffect(() => {
-    session.current = { user, selectedContractId };
-  }, [user, selectedContractId]);
 
-  const [invoiceUuid, setInvoiceUuid] = useState(asked.uuid);
-  const [isAsked, setIsAsked] = useState(true);
+  const choose = (answer: unknown) =>
+    chooseCurrentContract(contractRecords(answer), asked.selection, user);
+  // A list answered since the load started names the contract whose invoices are asked for.
+  const invoicesOf = ({ data, dataUpdatedAt, isFetching }: ContractsState) => {
+    const listed = !isFetching && dataUpdatedAt >= asked.at ? choose(data).contract : undefined;
+    return (listed && readText(listed.uuid_cliente)) || asked.uuid;
+  };
   const {
     contracts,
     invoices,
+    invoicesUuid,
     reload: reloadQueries,
-  } = useContractAndInvoices(user.cpf_cnpj, invoiceUuid, {
-    enabled: inView && isAsked,
-  });
-
-  const list = contractRecords(contracts.data);
-  const { contract, matched } = chooseCurrentContract(list, asked.selection, user);
-  const chosenUuid = (contract && readText(contract.uuid_cliente)) || null;
-  // A settled list that lacks the selection names the contract whose invoices are asked for.
-  const wantedUuid = !contracts.isFetching && chosenUuid ? chosenUuid : asked.uuid;
-  if (wantedUuid !== invoiceUuid && !contracts.isFetching) setInvoiceUuid(wantedUuid);
+  } = useContractAndInvoices(user.cpf_cnpj, invoicesOf, { enabled: inView && asked.isOn });
 
   const reload = useCallback(async () => {
-    const { user: now, selectedContractId: selection } = session.current;
-    const next = askOf(selection, now);
+    const next = askOf(selectedContractId, user);
     setAsked(next);
-    const same = next.uuid === invoiceUuid;
-    if (!same) setInvoiceUuid(next.uuid);
-    await reloadQueries(same);
-  }, [invoiceUuid, reloadQueries]);
+    // Another contract's invoices load as their key changes; the same ones are asked afresh.
+    await reloadQueries(next.uuid === invoicesUuid);
+  }, [selectedContractId, user, invoicesUuid, reloadQueries]);
 
-  // Each return into view asks with the selection as it stands: the queries wait, out of view
-  // and until then, so that they load only what the new ask names.
-  const isFirstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (isFirstFocus.current) isFirstFocus.current = false;
-      else {
-        const { user: now, selectedContractId: selection } = session.current;
-        const next = askOf(selection, now);
-        setAsked(next);
-        setInvoiceUuid(next.uuid);
-        setIsAsked(true);
-      }
-      return () => setIsAsked(false);
-    }, []),
-  );
+  // Each return into view asks with the selection as it stands then; out of view, and until
+  // then, the queries wait, so that they load only what the new ask names.
+  useEffect(() => {
+    const stopFocus = navigation.addListener('focus', () =>
+      setAsked(askOf(selectedContractId, user)),
+    );
+    const stopBlur = navigation.addListener('blur', () =>
+      setAsked((ask) => ({ ...ask, isOn: false })),
+    );
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation, selectedContractId, user]);
 
-  const isFetching = contracts.isFetching || invoices.isFetching || wantedUuid !== invoiceUuid;
+  const list = contractRecords(contracts.data);
+  const { contract, matched } = choose(contracts.data);
+  const isFetching = contracts.isFetching || invoices.isFetching;
   const error = contracts.error ?? invoices.error;
   const errorUpdateCount = contracts.errorUpdateCount + invoices.errorUpdateCount;
   // One line for each failed load, once both its calls have ended.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { isWithoutAnswer } from '../../backend/AppError';
 
@@ -8,34 +8,37 @@ import { useContractLoad } from './useContractLoad';
 
 /**
  * Home's load. Each load whose two calls both succeed hands its answer to the session, in this
- * one place: the stored contract list is rewritten with the fresh records, the chosen record
- * becomes `user`, and a selection the list lacked moves to it. A failed load, or an answer
- * without contracts, leaves the session as it was, and a load refused with an answer keeps on
- * screen the list and contract of the last load that succeeded, even when one of its calls
- * answered.
+ * one place: the contract list is rewritten with the fresh records, in the session and the
+ * store, the chosen record becomes `user`, and a selection the list lacked moves to it. A failed
+ * load, or an answer without contracts, leaves the session as it was, and a load refused with an
+ * answer shows what the session holds: the list and contract of the last load that succeeded,
+ * even when one of its calls answered.
  */
 export function useHomeContract() {
   const loaded = useContractLoad();
-  const { user, userUpdate, userAndUserStorageUpdate, updateContractSelected } = useSession();
-  const [handedOver, setHandedOver] = useState<Pick<typeof loaded, 'list' | 'contract'>>();
+  const session = useSession();
+  const { userUpdate, userAndUserStorageUpdate, updateContractSelected } = session;
   const { settledAt, list, contract, matched } = loaded;
-  const handed = useRef<{ settledAt?: number }>({});
-  const answer = useRef({ list, contract, matched });
-  useEffect(() => {
-    answer.current = { list, contract, matched };
-  });
 
+  // When the answer last handed over arrived: each load's answer is handed over once.
+  const handedAt = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (settledAt === undefined || settledAt === handed.current.settledAt) return;
-    handed.current.settledAt = settledAt;
-    const { list: fresh, contract: chosen, matched: isSelected } = answer.current;
-    setHandedOver({ list: fresh, contract: chosen });
-    void userAndUserStorageUpdate(fresh);
-    userUpdate(chosen);
-    if (!isSelected) updateContractSelected(readText(chosen.uuid_cliente) ?? '');
-  }, [settledAt, userAndUserStorageUpdate, userUpdate, updateContractSelected]);
+    if (settledAt === undefined || settledAt === handedAt.current) return;
+    handedAt.current = settledAt;
+    void userAndUserStorageUpdate(list);
+    userUpdate(contract);
+    if (!matched) updateContractSelected(readText(contract.uuid_cliente) ?? '');
+  }, [
+    settledAt,
+    list,
+    contract,
+    matched,
+    userAndUserStorageUpdate,
+    userUpdate,
+    updateContractSelected,
+  ]);
 
   const { error } = loaded.load;
   if (error == null || loaded.isFetching || isWithoutAnswer(error)) return loaded;
-  return { ...loaded, list: handedOver?.list ?? [], contract: handedOver?.contract ?? user };
+  return { ...loaded, list: session.contracts, contract: session.user };
 }
