@@ -386,6 +386,15 @@ describe('home: switching contracts', () => {
     expect(auth.user.id).toBe('1002');
   });
 
+  it('opens the sheet with no options after a refused first load', async () => {
+    emulator().faults.inject('/user/mkauth', { status: 500, body: anErrorAnswer({ code: 500 }) });
+    await renderScreen('/', { routes: OTHER_SCREENS });
+    await waitForLoad();
+    fireEvent.press(screen.getByText('Mudar contrato'));
+    expect(screen.getByText('Selecione seu contrato')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio')).toBeNull();
+  });
+
   it('opens the sheet with no options before the first load ends; "Selecionar" then loads', async () => {
     const contracts = holdAnswer(emulator(), '/user/mkauth');
     await renderScreen('/', { routes: OTHER_SCREENS });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { isWithoutAnswer } from '../../backend/AppError';
 
@@ -12,7 +12,8 @@ import { useContractLoad } from './useContractLoad';
  * store, the chosen record becomes `user`, and a selection the list lacked moves to it. A failed
  * load, or an answer without contracts, leaves the session as it was, and a load refused with an
  * answer shows what the session holds: the list and contract of the last load that succeeded,
- * even when one of its calls answered.
+ * even when one of its calls answered. Until this screen's first load succeeds the list is empty:
+ * the contract sheet then offers nothing.
  */
 export function useHomeContract() {
   const loaded = useContractLoad();
@@ -22,9 +23,11 @@ export function useHomeContract() {
 
   // When the answer last handed over arrived: each load's answer is handed over once.
   const handedAt = useRef<number | undefined>(undefined);
+  const [hasSettled, setHasSettled] = useState(false);
   useEffect(() => {
     if (settledAt === undefined || settledAt === handedAt.current) return;
     handedAt.current = settledAt;
+    setHasSettled(true);
     void userAndUserStorageUpdate(list);
     userUpdate(contract);
     if (!matched) updateContractSelected(readText(contract.uuid_cliente) ?? '');
@@ -40,5 +43,5 @@ export function useHomeContract() {
 
   const { error } = loaded.load;
   if (error == null || loaded.isFetching || isWithoutAnswer(error)) return loaded;
-  return { ...loaded, list: session.contracts, contract: session.user };
+  return { ...loaded, list: hasSettled ? session.contracts : [], contract: session.user };
 }
