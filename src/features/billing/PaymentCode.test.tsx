@@ -6,7 +6,6 @@ import { QRCode } from './QRCode';
 import { copyToClipboard } from '../../platform/clipboard';
 import {
   aContract,
-  anErrorAnswer,
   anOpenTitle,
   aPixAnswer,
   aTitle,
