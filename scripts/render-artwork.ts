@@ -3,6 +3,8 @@
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { launchChromium } from './lib/chromium';
 
 const ROOT = resolve(__dirname, '..');
@@ -13,6 +15,13 @@ const OUTPUTS: Record<string, string[]> = {
   'favicon.svg': ['src/assets/favicon.png', 'public/icons/icon-192.png'],
   'web-icon-512.svg': ['public/icons/icon-512.png'],
 };
+
+// The web draws the sign-in logo from WebP, half the bytes of the PNG on the page's way to its
+// largest paint; the phones keep the PNG.
+const WEBP_OUTPUTS: Record<string, string> = {
+  'logo-orvalia.svg': 'src/assets/logo-orvalia.webp',
+};
+const WEBP_QUALITY = 0.9;
 
 function outputsOf(file: string): string[] {
   return OUTPUTS[file] ?? [join('src', 'assets', `${basename(file, '.svg')}.png`)];
@@ -46,11 +55,35 @@ async function main(): Promise<void> {
         await writeFile(out, png);
         console.log(`${file} -> ${output} (${width}x${height})`);
       }
+      const webpOutput = WEBP_OUTPUTS[file];
+      if (webpOutput) {
+        await writeFile(join(ROOT, webpOutput), await encodeWebp(page, png));
+        console.log(`${file} -> ${webpOutput} (${width}x${height})`);
+      }
       await page.close();
     }
   } finally {
     await browser.close();
   }
+}
+
+/** The picture re-encoded by the browser's own WebP encoder, transparency kept. */
+async function encodeWebp(page: Page, png: Buffer): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    async ([base64, quality]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d')?.drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    [png.toString('base64'), WEBP_QUALITY] as const,
+  );
+  if (!dataUrl.startsWith('data:image/webp;')) throw new Error('The browser wrote no WebP.');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
 main().catch((error: unknown) => {

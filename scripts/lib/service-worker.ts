@@ -19,7 +19,7 @@ export async function writeServiceWorker(dir: string): Promise<ServiceWorkerBuil
       // The page's boot script: offline, its calls fail as the app's would, and nothing is missing.
       BOOT_SCRIPT_FILE,
       '_expo/static/**/*.{js,css}',
-      '**/*.{woff2,ttf,png,jpg,svg,ico}',
+      '**/*.{woff2,ttf,png,jpg,webp,svg,ico}',
       'manifest.webmanifest',
     ],
     // The group folder repeats the pages of its routes under the group's name, and the sitemap is
