@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 
-// The file is 512×256: drawn at its own proportions, at half its size for sharp 2x screens.
-const LOGO = require('../../assets/logo-orvalia.png') as number;
+// The file is 512×256: drawn at its own proportions, at half its size for sharp 2x screens. WebP,
+// half the bytes of the phones' PNG, on the page's way to its largest paint.
+const LOGO = require('../../assets/logo-orvalia.webp') as number;
 const WIDTH = 256;
 const HEIGHT = 128;
 
