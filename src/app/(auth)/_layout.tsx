@@ -1,5 +1,4 @@
 import { Redirect, Tabs } from 'expo-router';
-import { useDeferredValue, type ReactNode } from 'react';
 
 import { QueryProvider } from '../../backend/queries/QueryProvider';
 import { DueRemindersProvider } from '../../features/billing/DueReminders';
@@ -35,50 +34,38 @@ export default function AppLayout() {
   // screens and the answers' cache all start anew for them.
   return (
     <QueryProvider key={owner} owner={owner} fallback={<Loading />}>
-      <InBackground fallback={<Loading />}>
-        <DueRemindersProvider>
-          <Tabs
-            tabBar={(props) => <TabBar {...props} />}
-            screenOptions={{
-              headerShown: false,
-              tabBarActiveTintColor: theme.accent,
-              // Readable titles on the bar in both appearances.
-              tabBarInactiveTintColor: theme.textSecondary,
-              tabBarStyle: { backgroundColor: theme.bar, borderTopWidth: 0, minHeight: 70 },
-              tabBarLabelStyle: { fontSize: tabTitleSize },
-            }}
-          >
-            {TAB_ROUTES.map(({ name, title, glyph }) => (
-              <Tabs.Screen
-                key={name}
-                name={name}
-                options={{
-                  title,
-                  tabBarAccessibilityLabel: title,
-                  tabBarIcon: ({ color, size }) => <Icon name={glyph} size={size} color={color} />,
-                }}
-              />
-            ))}
-            {HIDDEN_ROUTES.map((name) => (
-              <Tabs.Screen
-                key={name}
-                name={name}
-                options={{ href: null, tabBarStyle: { display: 'none' } }}
-              />
-            ))}
-          </Tabs>
-        </DueRemindersProvider>
-      </InBackground>
+      <DueRemindersProvider>
+        <Tabs
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{
+            headerShown: false,
+            tabBarActiveTintColor: theme.accent,
+            // Readable titles on the bar in both appearances.
+            tabBarInactiveTintColor: theme.textSecondary,
+            tabBarStyle: { backgroundColor: theme.bar, borderTopWidth: 0, minHeight: 70 },
+            tabBarLabelStyle: { fontSize: tabTitleSize },
+          }}
+        >
+          {TAB_ROUTES.map(({ name, title, glyph }) => (
+            <Tabs.Screen
+              key={name}
+              name={name}
+              options={{
+                title,
+                tabBarAccessibilityLabel: title,
+                tabBarIcon: ({ color, size }) => <Icon name={glyph} size={size} color={color} />,
+              }}
+            />
+          ))}
+          {HIDDEN_ROUTES.map((name) => (
+            <Tabs.Screen
+              key={name}
+              name={name}
+              options={{ href: null, tabBarStyle: { display: 'none' } }}
+            />
+          ))}
+        </Tabs>
+      </DueRemindersProvider>
     </QueryProvider>
   );
-}
-
-/**
- * Mounts its children in a render of their own that React splits into short slices, `fallback`
- * staying on the screen meanwhile: the tabs and the first screen are the largest render of a
- * start, and in one piece it holds a phone's browser from answering a tap.
- */
-function InBackground({ fallback, children }: { fallback: ReactNode; children: ReactNode }) {
-  const mounted = useDeferredValue(true, false);
-  return mounted ? children : fallback;
 }
