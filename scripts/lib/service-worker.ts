@@ -2,29 +2,74 @@
 // scripts, fonts and pictures of the build and answers every navigation of the app with a
 // precached page, so a customer who visited once opens the app with no network at all. It caches
 // no backend answer and no IP echo (the app's data layer keeps those) and serves no other origin.
-import { generateSW } from 'workbox-build';
+//
+// The bundles are the exception to precaching: Chrome compiles every function of a script that a
+// worker stores while it installs, and the page then loads that whole code cache on its main
+// thread at each start (the entry bundle's took 88 ms, 350 ms of Lighthouse's mobile CPU).
+// Stored once the worker has installed, in its own cache, a script's code cache holds only what
+// the page has run.
+import { writeFile } from 'node:fs/promises';
+
+import { generateSW, getManifest } from 'workbox-build';
 
 import { BOOT_SCRIPT_FILE } from '../../src/lib/bootGlobal';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
+/** The worker's part that stores the build's bundles when it activates. */
+export const SCRIPTS_WORKER_FILE = 'sw-scripts.js';
+const SCRIPTS_CACHE = 'scripts';
+// Expo's bundles, and the style sheets it would write beside them.
+const SCRIPTS = '_expo/static/**/*.{js,css}';
+
+/**
+ * On activation the scripts cache holds the build's bundles, and no other build's: the worker is
+ * activated only once they are in, as it was once the precache was.
+ */
+function scriptsWorker(scripts: string[]): string {
+  return `const SCRIPTS_CACHE = ${JSON.stringify(SCRIPTS_CACHE)};
+const SCRIPTS = ${JSON.stringify(scripts)};
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(SCRIPTS_CACHE);
+      const wanted = new Set(SCRIPTS.map((path) => new URL(path, self.location.href).href));
+      const held = new Set();
+      for (const request of await cache.keys()) {
+        if (wanted.has(request.url)) held.add(request.url);
+        else await cache.delete(request);
+      }
+      await cache.addAll([...wanted].filter((url) => !held.has(url)));
+    })(),
+  );
+});
+`;
+}
 
 export type ServiceWorkerBuild = { files: number; bytes: number };
 
 /** Writes sw.js into the export in `dir`; the worker takes over only when the page asks it to. */
 export async function writeServiceWorker(dir: string): Promise<ServiceWorkerBuild> {
+  const scripts = await getManifest({
+    globDirectory: dir,
+    globPatterns: [SCRIPTS],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  });
+  await writeFile(
+    `${dir}/${SCRIPTS_WORKER_FILE}`,
+    scriptsWorker(scripts.manifestEntries.map((entry) => entry.url)),
+  );
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: [
       '*.html',
       // The page's boot script: offline, its calls fail as the app's would, and nothing is missing.
       BOOT_SCRIPT_FILE,
-      '_expo/static/**/*.{js,css}',
       '**/*.{woff2,ttf,png,jpg,webp,svg,ico}',
       'manifest.webmanifest',
     ],
     // The group folder repeats the pages of its routes under the group's name, and the sitemap is
     // a development aid: no address of the app leads to either.
-    globIgnores: ['(auth)/**', '_sitemap.html', SERVICE_WORKER_FILE],
+    globIgnores: ['(auth)/**', '_sitemap.html', SERVICE_WORKER_FILE, SCRIPTS_WORKER_FILE],
     swDest: `${dir}/${SERVICE_WORKER_FILE}`,
     // A route's address finds its page (/financial is financial.html, whatever its query); any
     // other navigation gets the home page, whose router reads the address.
@@ -38,10 +83,20 @@ export async function writeServiceWorker(dir: string): Promise<ServiceWorkerBuil
     // open page never mixes the scripts of two builds.
     skipWaiting: false,
     clientsClaim: false,
+    importScripts: [SCRIPTS_WORKER_FILE],
+    // A bundle missing from the scripts cache is stored when the page first fetches it.
+    runtimeCaching: [
+      {
+        urlPattern: /\/_expo\/static\/.*\.(js|css)$/,
+        handler: 'CacheFirst',
+        options: { cacheName: SCRIPTS_CACHE },
+      },
+    ],
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
   });
-  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
-  return { files: count, bytes: size };
+  for (const warning of [...scripts.warnings, ...warnings])
+    console.warn(`Service worker: ${warning}`);
+  return { files: count + scripts.count, bytes: size + scripts.size };
 }
