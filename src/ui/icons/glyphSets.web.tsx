@@ -1,14 +1,15 @@
 import type AntDesignSet from '@expo/vector-icons/AntDesign';
-import type MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { lazyView } from '../lazyView';
+import type { CommunityGlyphName } from './communityGlyphs';
+import type { GlyphSet } from './glyphView';
 
-// Each set's glyph map names thousands of glyphs (Material Community Icons' alone outweighs the
-// sign-in screen), and a set's font file loads only once one of its glyphs is drawn anyway: the
-// code comes with the first glyph, an empty box of the glyph's size holding its place until then.
+// Material Icons' and AntDesign's glyph maps name thousands of glyphs, and a set's font file loads
+// only once one of its glyphs is drawn anyway: the code comes with the first glyph, an empty box
+// of the glyph's size holding its place until then.
 
 const DEFAULT_GLYPH_SIZE = 12;
 
@@ -25,7 +26,7 @@ export const MaterialIcons = lazyView<ComponentProps<typeof MaterialIconsSet>>(
   GlyphBox,
 );
 
-export const MaterialCommunityIcons = lazyView<ComponentProps<typeof MaterialCommunityIconsSet>>(
+export const MaterialCommunityIcons = lazyView<ComponentProps<GlyphSet<CommunityGlyphName>>>(
   'MaterialCommunityIcons',
   () => loadSets().then((sets) => sets.MaterialCommunityIcons),
   GlyphBox,
