@@ -3,8 +3,6 @@
 // that every page loads first. Material Community Icons is drawn from the app's own few glyphs
 // and @mdi/font's woff2, as on the phones (glyphSets.tsx), not from the package's map of all of
 // them; Material Icons and AntDesign have no font file outside the package's own build.
-// The package's sets first: Metro numbers modules in the order it meets them, and another order
-// renumbers the shared chunk that the sign-in page loads (the same code, in more bytes).
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import createIconSet from '@expo/vector-icons/createIconSet';
