@@ -5,7 +5,7 @@ import { makeStyles, panelOf, useTheme } from '../../ui/theme';
 import { FormatPlanName } from '../../lib/format';
 import { planStatus } from './rules/planStatus';
 import { Button } from '../../ui/Button';
-import { contractLine } from './rules/contractSelection';
+import { contractLine } from '../../lib/contractLabel';
 import { Placeholder } from '../../ui/Placeholder';
 import { Text } from '../../ui/Text';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSession } from '../../session/AuthContext';
 import { isRecord } from '../../lib/records';
 import type { CustomerContract } from '../../lib/records';
-import { contractLabel } from './rules/contractSelection';
+import { contractLabel } from '../../lib/contractLabel';
 import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { SelectionOptions, uniqueOptions } from '../../ui/sheets/SelectionOptions';
 import type { SelectionOption } from '../../ui/sheets/SelectionOptions';

@@ -1,9 +1,5 @@
-import {
-  chooseCurrentContract,
-  contractLine,
-  contractRecords,
-  selectedUuid,
-} from './contractSelection';
+import { contractLine } from '../../../lib/contractLabel';
+import { chooseCurrentContract, contractRecords, selectedUuid } from './contractSelection';
 
 const A = { id: 1, uuid_cliente: 'u-a' };
 const B = { id: 2, uuid_cliente: 'u-b' };

@@ -2,8 +2,6 @@ import type { CustomerContract } from '../../../lib/records';
 import { isRecord } from '../../../lib/records';
 import { readText } from '../../../lib/read';
 
-export { contractLabel, contractLine } from '../../../lib/contractLabel';
-
 /** The contract records of a "/user/mkauth" answer; anything else in the list is left out. */
 export function contractRecords(answer: unknown): CustomerContract[] {
   return Array.isArray(answer) ? answer.filter(isRecord) : [];

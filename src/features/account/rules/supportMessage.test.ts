@@ -1,4 +1,5 @@
-import { checkFindings, overdueCountText, supportMessage } from './supportMessage';
+import { supportMessage } from '../../../lib/supportMessage';
+import { checkFindings, overdueCountText } from './supportMessage';
 
 describe('supportMessage', () => {
   it('reads as the chat expects it', () => {

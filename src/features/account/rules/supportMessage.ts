@@ -30,5 +30,3 @@ export function checkFindings({ status, overdueCount, restarted }: CheckResults)
     ...(restarted ? ['equipamentos reiniciados'] : []),
   ];
 }
-
-export { supportMessage } from '../../../lib/supportMessage';
