@@ -20,13 +20,13 @@ export type QRCodeProps = {
 };
 
 /** A dark rectangle of the code, in modules: `width` modules across, `height` rows down. */
-export type DarkRun = { row: number; column: number; width: number; height: number };
+type DarkRun = { row: number; column: number; width: number; height: number };
 
 /**
  * The dark modules of the code as few rectangles: each row's runs of dark modules, a run grown
  * downwards while the rows below have the same run.
  */
-export function darkRuns(value: string, ecl: NonNullable<QRCodeProps['ecl']>) {
+function darkRuns(value: string, ecl: NonNullable<QRCodeProps['ecl']>) {
   const { size, data } = encode(value, { ecc: ecl, border: 0 });
   const runs: DarkRun[] = [];
   // The runs of the row above by the column they start at, which a same run below extends.
