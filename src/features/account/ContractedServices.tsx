@@ -1,8 +1,7 @@
+import { useIsFocused } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useProviderRecord, useSession } from '../../session/AuthContext';
-import { useIsFocused } from 'expo-router';
-
 import { useQueryFailures } from '../../ui/useQueryFailures';
 import { useReloadOnChange } from '../../ui/useReloadOnChange';
 import { KeptDataLine } from '../../ui/KeptDataLine';
