@@ -44,13 +44,8 @@ export type OwnInvoice = {
   load: LoadState;
 };
 
-type Answer = {
-  data: unknown;
-  error: unknown;
-  dataUpdatedAt: number;
-  errorUpdateCount: number;
-  isFetching: boolean;
-};
+/** One query's answer, as much of it as the load state is made of. */
+type Answer = Omit<LoadState, 'refetch'>;
 
 const NO_INVOICE: Title = {};
 
@@ -150,7 +145,7 @@ export function useOwnInvoice(
  * that nothing kept stands in for, or else kept since the oldest answer standing in. What is
  * kept is told once the chain has ended, as its last answer may still come.
  */
-function chainLoad(chain: Answer[], isAsked: boolean): Omit<LoadState, 'refetch'> {
+function chainLoad(chain: Answer[], isAsked: boolean): Answer {
   const isFetching = isAsked || chain.some((answer) => answer.isFetching);
   const errorUpdateCount = chain.reduce((count, answer) => count + answer.errorUpdateCount, 0);
   const failed = chain.filter((answer) => answer.error != null);
