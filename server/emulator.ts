@@ -51,8 +51,6 @@ export type Emulator = {
   url: string;
   /** Full URL of the IP-echo path, no query. */
   ipEchoUrl: string;
-  /** Full URL of the demo privacy policy page. */
-  privacyUrl: string;
   /** The speed-test server's folder (garbage.php, empty.php), no trailing slash. */
   speedTestUrl: string;
   /** Its rate and failure switch; `reset` puts it back to fast and working. */
@@ -390,7 +388,6 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
   return {
     url,
     ipEchoUrl: url + IP_ECHO_PATH,
-    privacyUrl: url + PRIVACY_PATH,
     speedTestUrl: url + SPEEDTEST_PATH,
     speedTest,
     faults,
