@@ -4,10 +4,10 @@
 import { test as base, expect } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { mkdir, rename, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
 import { basename, join } from 'node:path';
 
 import { startStack } from '../scripts/lib/stack';
+import { nodeFetch } from '../testing/nodeFetch';
 import type { Stack } from '../scripts/lib/stack';
 import type { Emulator } from '../server/emulator';
 import { KNOWN_CPF, isPolicyViolation, pathOf, signInToTabs } from './app';
@@ -81,40 +81,23 @@ export async function keepSight(page: Page, name: string): Promise<void> {
 }
 
 /** One POST to the emulator under the address the pages name, as the page's own would go. */
-function postToBackend(
+async function postToBackend(
   stack: Pick<Stack, 'apiUrl' | 'emulator'>,
   path: string,
   payload: object,
   token?: string,
 ): Promise<Record<string, unknown>> {
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      `${stack.emulator.url}${path}`,
-      {
-        method: 'POST',
-        headers: {
-          // The emulator writes its own addresses (a slip's pictures) from the Host it is asked.
-          Host: new URL(stack.apiUrl).host,
-          'Content-Type': 'application/json',
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (answer) => {
-        let text = '';
-        answer.setEncoding('utf8');
-        answer.on('data', (chunk: string) => (text += chunk));
-        answer.on('end', () => {
-          try {
-            resolve(JSON.parse(text) as Record<string, unknown>);
-          } catch (error) {
-            reject(error instanceof Error ? error : new Error(String(error)));
-          }
-        });
-      },
-    );
-    sent.on('error', reject);
-    sent.end(JSON.stringify(payload));
+  const answer = await nodeFetch(`${stack.emulator.url}${path}`, {
+    method: 'POST',
+    headers: {
+      // The emulator writes its own addresses (a slip's pictures) from the Host it is asked.
+      Host: new URL(stack.apiUrl).host,
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(payload),
   });
+  return JSON.parse(await answer.text()) as Record<string, unknown>;
 }
 
 /** What the emulator itself answers to a POST, asked past the app with a token of its own. */

@@ -12,10 +12,14 @@ function privacyLink(page: Page) {
     .first();
 }
 
-/** Presses the link and gives the tab it opens, once the policy page is shown there. */
-async function openPolicy(page: Page) {
+/**
+ * Presses the link and gives the tab it opens, once the policy page is shown there: the
+ * emulator's page, under the backend address the build names.
+ */
+async function openPolicy(page: Page, apiUrl: string) {
   const [tab] = await Promise.all([page.context().waitForEvent('page'), privacyLink(page).click()]);
   await expect(tab.getByRole('heading', { name: PRIVACY_PAGE_TITLE })).toBeVisible();
+  expect(tab.url()).toBe(`${apiUrl}${PRIVACY_PATH}`);
   return tab;
 }
 
@@ -30,9 +34,7 @@ test.describe('"Política de privacidade"', () => {
     await expect(privacyLink(page)).toBeVisible();
     await expectNoAxeViolations(page);
 
-    const tab = await openPolicy(page);
-    // The emulator's page, under the backend address the build names.
-    expect(tab.url()).toBe(`${stack.apiUrl}${PRIVACY_PATH}`);
+    const tab = await openPolicy(page, stack.apiUrl);
     await tab.close();
     await expect(byText(page, 'Acesse sua conta')).toBeVisible();
   });
@@ -43,9 +45,7 @@ test.describe('"Política de privacidade"', () => {
     await privacyLink(page).scrollIntoViewIfNeeded();
     await expectNoAxeViolations(page);
 
-    const tab = await openPolicy(page);
-    // The emulator's page, under the backend address the build names.
-    expect(tab.url()).toBe(`${stack.apiUrl}${PRIVACY_PATH}`);
+    const tab = await openPolicy(page, stack.apiUrl);
     await tab.close();
   });
 });

@@ -197,8 +197,9 @@ const CAPTURE = `async ({ runs, quality }) => {
 }`;
 
 /**
- * The mean difference of the JPEG (written out again at \`quality\` when given) from the screenshot, over every pixel and RGB channel, in
- * percent of full scale; the JPEG drawn at the screenshot's size.
+ * The mean difference of the JPEG (written out again at `quality` when given) from the
+ * screenshot, over every pixel and RGB channel, in percent of full scale; the JPEG drawn at the
+ * screenshot's size.
  */
 const COMPARE = `async ({ reference, capture, quality }) => {
   const load = (src) => new Promise((resolve, reject) => {

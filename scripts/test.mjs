@@ -82,7 +82,7 @@ function jestCounts(report, code) {
 
 /**
  * Playwright's JSON report as counts: a test that failed once counts as failed, also when a retry
- * (\`--retries\`) passed it. A run that fails outside any test (no browser, a build error, a file
+ * (`--retries`) passed it. A run that fails outside any test (no browser, a build error, a file
  * that does not load) counts once.
  */
 function playwrightCounts(report, code) {

@@ -11,7 +11,7 @@ import { FaultQueue, faultProblem } from './faults';
 import type { Answer, Body } from './mkauth';
 import { errorAnswer, mkauthHandlers, providerAnswer, runHandler } from './mkauth';
 import { SPEEDTEST_PATH, createSpeedTestServer, speedTestStateProblem } from './speedTest';
-import type { SpeedTestServer } from './speedTest';
+import type { SpeedTestServer, SpeedTestServerState } from './speedTest';
 import { BANK_LOGO_PATH, BANK_LOGO_SVG } from './ticketHtml';
 import { BCRYPT_FORM, TokenStore, credentialMatches } from './tokens';
 
@@ -51,8 +51,6 @@ export type Emulator = {
   url: string;
   /** Full URL of the IP-echo path, no query. */
   ipEchoUrl: string;
-  /** Full URL of the demo privacy policy page. */
-  privacyUrl: string;
   /** The speed-test server's folder (garbage.php, empty.php), no trailing slash. */
   speedTestUrl: string;
   /** Its rate and failure switch; `reset` puts it back to fast and working. */
@@ -222,7 +220,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
       case '/__control/speedtest': {
         const problem = speedTestStateProblem(value);
         if (problem) return errorAnswer(400, problem);
-        speedTest.set(value as Parameters<SpeedTestServer['set']>[0]);
+        speedTest.set(value as SpeedTestServerState);
         return { status: 200, body: { ok: true } };
       }
       case '/__control/reset':
@@ -390,7 +388,6 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
   return {
     url,
     ipEchoUrl: url + IP_ECHO_PATH,
-    privacyUrl: url + PRIVACY_PATH,
     speedTestUrl: url + SPEEDTEST_PATH,
     speedTest,
     faults,

@@ -32,7 +32,8 @@ export function exportEnv(settings: BuildSettings, temp: string): NodeJS.Process
 
 /**
  * Runs `expo export` of the project in `cwd` (this app by default) for the platforms into outDir,
- * with each bundle's source map beside it when asked and `env` added to its environment; a failure carries Expo's last output.
+ * with each bundle's source map beside it when asked and `env` added to its environment; a
+ * failure carries Expo's last output.
  */
 export async function expoExport(
   platforms: readonly Platform[],
