@@ -9,10 +9,10 @@ import { copyToClipboard } from '../src/platform/clipboard';
 import { randomUUID } from '../src/platform/uuid';
 import {
   aContract,
+  answered,
   anErrorAnswer,
   clearStores,
   renderScreen,
-  waitUntil,
   withEmulator,
   type RenderScreenOptions,
 } from '.';
@@ -88,12 +88,6 @@ async function codeGone(code: string) {
   await waitFor(() => expect(screen.queryByText(code)).toBeNull());
 }
 /** Until the emulator has answered `count` requests, on the real clock. */
-async function answered(count: number) {
-  await waitUntil(() => {
-    if (emulator().requests.length < count) throw new Error('Requests still on their way.');
-  });
-  await act(async () => {});
-}
 const wait = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -278,7 +272,7 @@ describe.each<FailedReload>([
     },
     retried: async () => {
       // The retry asks for what is missing.
-      await answered(2);
+      await answered(emulator(), 2);
       expect(emulator().requests.map(({ path }) => path)).toEqual(['/title/mkauth', '/pix/mkauth']);
       await wait(1000);
       expect(screen.queryByText('(COD.500)')).toBeNull();

@@ -22,4 +22,4 @@ export {
   type RouteFile,
 } from './renderScreen';
 export { clearStores, refusingOver, secureItems } from './stores';
-export { waitUntil } from './wait';
+export { answered, waitUntil } from './wait';

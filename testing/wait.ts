@@ -37,3 +37,14 @@ export async function waitUntil<T>(
     });
   }
 }
+
+/**
+ * Waits until `server` has had at least `count` requests, then lets the screen render what their
+ * answers brought.
+ */
+export async function answered(server: { requests: readonly unknown[] }, count: number) {
+  await waitUntil(() => {
+    if (server.requests.length < count) throw new Error('Requests still on their way.');
+  });
+  await act(async () => {});
+}

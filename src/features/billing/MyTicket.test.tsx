@@ -7,6 +7,7 @@ import { shareHtmlAsPdf } from '../../platform/sharing/print';
 import { addToCalendar } from '../../platform/calendar';
 import {
   aContract,
+  answered,
   anErrorAnswer,
   anOpenTitle,
   aPixAnswer,
@@ -76,13 +77,6 @@ const barcodeOption = () => screen.getByRole('button', { name: /Código de barra
 const shownCode = () => screen.queryByTestId('payment-code')?.props.children as string | undefined;
 
 /** Until the emulator has answered `count` requests, on the real clock. */
-async function answered(count: number) {
-  await waitUntil(() => {
-    if (emulator().requests.length < count) throw new Error('Requests still on their way.');
-  });
-  await act(async () => {});
-}
-
 /** Chooses an option and waits out the payment screen's placeholders. */
 async function choose(option: ReturnType<typeof screen.getByRole> | null) {
   await act(async () => {
@@ -173,7 +167,7 @@ describe('MyTicket', () => {
     emulator().clearRequests();
 
     await choose(pixOption());
-    await answered(asked.length);
+    await answered(emulator(), asked.length);
 
     expect(requests().map(({ path }) => path)).toEqual(asked);
     expect(shownCode()).toMatch(/^000201/);
@@ -332,7 +326,7 @@ describe('MyTicket', () => {
       expect(requests()).toEqual([]);
 
       act(() => router.navigate({ pathname: '/myTicket', params: { titleId: '40113' } }));
-      await answered(3);
+      await answered(emulator(), 3);
       expect(requests().map(({ path }) => path)).toEqual([
         '/titles/mkauth',
         '/title/mkauth',
@@ -389,9 +383,9 @@ describe('MyTicket', () => {
       view.setAuth({ user: aContract({ venc: 12 }) });
       await settle();
       view.setAuth({ user: aContract({ venc: 13 }) });
-      await answered(3);
+      await answered(emulator(), 3);
       await older.release();
-      await answered(4);
+      await answered(emulator(), 4);
       await settle();
 
       expect(requests().map(({ path }) => path)).toEqual([

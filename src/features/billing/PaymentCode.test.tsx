@@ -6,12 +6,12 @@ import { QRCode } from './QRCode';
 import { copyToClipboard } from '../../platform/clipboard';
 import {
   aContract,
+  answered,
   anOpenTitle,
   aPixAnswer,
   aTitle,
   holdAnswer,
   renderScreen,
-  waitUntil,
   withEmulator,
 } from '../../../testing';
 
@@ -59,13 +59,6 @@ async function wait(ms: number) {
 }
 
 /** Until the emulator has answered `count` requests, on the real clock. */
-async function answered(count: number) {
-  await waitUntil(() => {
-    if (emulator().requests.length < count) throw new Error('Requests still on their way.');
-  });
-  await act(async () => {});
-}
-
 const placeholders = () => screen.queryByTestId('payment-code-placeholders');
 const copyButton = () => screen.queryByRole('button', { name: 'Cópiar código' });
 const toastText = () => screen.queryByText('Código copiado com sucesso!');
@@ -82,7 +75,7 @@ describe('PaymentPix', () => {
     expect(screen.getByTestId('qr-placeholder', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Dica importante')).toBeOnTheScreen();
 
-    await answered(3);
+    await answered(emulator(), 3);
     expect(requests()).toEqual([
       ['/titles/mkauth', { uuid: marina.uuid_cliente }],
       ['/title/mkauth', { title: '40113' }],
@@ -114,7 +107,7 @@ describe('PaymentPix', () => {
     expect(placeholders()).toBeOnTheScreen();
 
     await pix.release();
-    await answered(3);
+    await answered(emulator(), 3);
     expect(placeholders()).toBeNull();
     expect(shownCode()).toBe(aPixAnswer().qrcode);
   });
@@ -127,7 +120,7 @@ describe('PaymentPix', () => {
       .mocked(copyToClipboard)
       .mockImplementation(() => new Promise<void>((resolve) => (endWrite = resolve)));
     await open('/paymentPix', { titleId: '40113' });
-    await answered(3);
+    await answered(emulator(), 3);
     await wait(1000);
 
     await act(async () => {
@@ -148,7 +141,7 @@ describe('PaymentPix', () => {
       .mocked(copyToClipboard)
       .mockRejectedValue(new Error('The clipboard did not take the text.'));
     await open('/paymentPix', { titleId: '40113' });
-    await answered(3);
+    await answered(emulator(), 3);
     await wait(1000);
 
     await act(async () => {
@@ -162,7 +155,7 @@ describe('PaymentPix', () => {
 
   it('shows no QR image and no copy action for an invoice without a PIX code', async () => {
     await open('/paymentPix', { titleId: '40114' });
-    await answered(3);
+    await answered(emulator(), 3);
     await wait(1000);
 
     expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
@@ -176,7 +169,7 @@ describe('PaymentPix', () => {
       body: aTitle({ valor: undefined, datavenc: '21/06/2026', uuid_lanc: LANC_40113 }),
     });
     await open('/paymentPix', { titleId: '40113' });
-    await answered(3);
+    await answered(emulator(), 3);
     await wait(1000);
 
     expect(amountLine().props.children).toBe(' R$ ');
@@ -185,13 +178,13 @@ describe('PaymentPix', () => {
 
   it('ends the placeholders of a second arrival with the first arrival’s timer', async () => {
     await open('/paymentPix', { titleId: '40113' });
-    await answered(3);
+    await answered(emulator(), 3);
     await wait(600);
     act(() => router.navigate('/'));
     act(() => router.navigate({ pathname: '/paymentPix', params: { titleId: '40114' } }));
     expect(placeholders()).toBeOnTheScreen();
     // The contract's open invoices are in the cache: the invoice and its PIX answer are asked.
-    await answered(5);
+    await answered(emulator(), 5);
 
     await wait(400);
     expect(placeholders()).toBeNull();
@@ -200,7 +193,7 @@ describe('PaymentPix', () => {
 
   it('opened again after some seconds, asks the open invoices afresh and shows no code for an invoice paid meanwhile', async () => {
     await open('/paymentPix', { titleId: '40113' });
-    await answered(3);
+    await answered(emulator(), 3);
     await wait(1000);
     expect(shownCode()).toMatch(/^000201/);
     act(() => router.navigate('/'));
@@ -211,7 +204,7 @@ describe('PaymentPix', () => {
       body: [anOpenTitle({ titulo: 40114, uuid_lanc: '4cb843ce-e4d8-4532-8770-c103d46f8271' })],
     });
     act(() => router.navigate({ pathname: '/paymentPix', params: { titleId: '40113' } }));
-    await answered(1);
+    await answered(emulator(), 1);
     await wait(1000);
 
     expect(notFound()).toBeOnTheScreen();
@@ -224,7 +217,7 @@ describe('PaymentPix', () => {
   it('goes back to the open invoices by replace', async () => {
     const replace = jest.spyOn(router, 'replace');
     await open('/paymentPix', { titleId: '40113' });
-    await answered(3);
+    await answered(emulator(), 3);
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
@@ -242,7 +235,7 @@ describe('PaymentTicket', () => {
     });
     await open('/paymentTicket', { titleId: '40113' });
     expect(screen.queryByTestId('qr-placeholder', { includeHiddenElements: true })).toBeNull();
-    await answered(2);
+    await answered(emulator(), 2);
     await wait(1000);
 
     expect(requests()).toEqual([
@@ -261,7 +254,7 @@ describe('PaymentTicket', () => {
     const line = '00190.00009 03128.557004 00040.113176 1 14370000011990';
     emulator().faults.inject('/title/mkauth', { body: aTitle({ linhadig: line }) });
     await open('/paymentTicket', { titleId: '40113' });
-    await answered(2);
+    await answered(emulator(), 2);
     await wait(1000);
 
     await act(async () => {
@@ -283,7 +276,7 @@ describe.each<[Route, string]>([
 
   it('shows the backend’s code and amount for the invoice number, never the address’s', async () => {
     await open(route, { titleId: '40113', ...crafted });
-    await answered(route === '/paymentPix' ? 3 : 2);
+    await answered(emulator(), route === '/paymentPix' ? 3 : 2);
     await wait(1000);
 
     expect(shownCode()).toMatch(route === '/paymentPix' ? /^000201/ : /^\d{47}$/);
@@ -300,7 +293,7 @@ describe.each<[Route, string]>([
     ["with another customer's invoice number", { titleId: '40123' }, 1],
   ])('%s says "Fatura não encontrada." and shows no code', async (_case, extra, asked) => {
     await open(route, { ...crafted, ...extra });
-    await answered(asked);
+    await answered(emulator(), asked);
     await wait(1000);
 
     expect(notFound()).toBeOnTheScreen();
