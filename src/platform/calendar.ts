@@ -5,6 +5,7 @@ import type { AllDayEvent } from '../lib/icalendar';
 import type { CalendarDate } from '../lib/calendarDate';
 import { addDays } from '../lib/calendarDate';
 import { logFailure } from '../lib/diagnostics';
+import { isRecord } from '../lib/records';
 
 export type CalendarOptions = {
   /** Name of the file that the browser downloads. */
@@ -60,9 +61,6 @@ function startOf({ year, month, day }: CalendarDate): Date {
 function needsPermission(): boolean {
   return Platform.OS === 'ios' && Number.parseInt(String(Platform.Version), 10) < 17;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 const alarmsOf = (value: unknown): Alarm[] =>
   Array.isArray(value)

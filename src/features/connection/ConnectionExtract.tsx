@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -48,19 +48,17 @@ export default function ConnectionExtract() {
     isFetching: isLoading,
     keptAt,
     reload,
-  } = useExtractLoad(user.login, period, () => {
-    setIsMonthSheet(false);
-    setIsYearSheet(false);
-  });
-  const FetchConnectionExtract = () => void reload(selected.current);
-  // Every later visit starts from the current month.
-  const isFirstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (isFirstFocus.current) isFirstFocus.current = false;
-      else choose(currentPeriod());
-    }, [choose]),
+  } = useExtractLoad(
+    user.login,
+    period,
+    () => {
+      setIsMonthSheet(false);
+      setIsYearSheet(false);
+    },
+    // Every later visit starts from the current month.
+    choose,
   );
+  const FetchConnectionExtract = () => void reload(selected.current);
 
   const isEmptyPeriod = !isLoading && usage?.list.length === 0;
   const days = usage && usage.list.length > 0 ? usage.list : [];

@@ -2,7 +2,7 @@ import { Placeholder } from '../../ui/Placeholder';
 import { panel } from '../../ui/theme';
 
 // The chart's measures, which its placeholder shares so that the page does not move as it loads.
-export const BORDER = panel.borderWidth;
+const BORDER = panel.borderWidth;
 export const PADDING = 12;
 /** Room above the top grid line for the half of its label that stands above it. */
 export const TOP_ROOM = 10;

@@ -32,9 +32,15 @@ function useFailureLine(tag: string, errorUpdateCount: number, error: unknown) {
  * The extract's load: the asked month and the month before, together, on mount, on each return
  * into view (from the current month) and on `reload` (the period picked so far). The figures are
  * those of the newest month that answered: a failed load keeps them. The month before's failure
- * alone is told on its line, not in the sheet, and no kept copy stands in for it.
+ * alone is told on its line, not in the sheet, and no kept copy stands in for it. `onReturn`
+ * takes the current month a return into view loads.
  */
-export function useExtractLoad(login: unknown, picked: Period, onLoadStart: () => void) {
+export function useExtractLoad(
+  login: unknown,
+  picked: Period,
+  onLoadStart: () => void,
+  onReturn: (period: Period) => void,
+) {
   const inView = useIsFocused();
   const [asked, setAsked] = useState<Period>(picked);
   const [shown, setShown] = useState<Period>(picked);
@@ -69,8 +75,10 @@ export function useExtractLoad(login: unknown, picked: Period, onLoadStart: () =
   }
 
   const startLoad = useRef(onLoadStart);
+  const returned = useRef(onReturn);
   useEffect(() => {
     startLoad.current = onLoadStart;
+    returned.current = onReturn;
   });
   const freshLoad = useFreshLoad();
   const reloadPicked = useCallback(
@@ -90,7 +98,9 @@ export function useExtractLoad(login: unknown, picked: Period, onLoadStart: () =
       if (isFirstFocus.current) isFirstFocus.current = false;
       else {
         startLoad.current();
-        setAsked(currentPeriod());
+        const now = currentPeriod();
+        returned.current(now);
+        setAsked(now);
         setIsAsked(true);
       }
       return () => setIsAsked(false);

@@ -71,18 +71,20 @@ export function ErrorSheetContexts({
 export function ErrorSheetProvider({ children }: { children: ReactNode }) {
   const [isModalError, setIsModalError] = useState(false);
   const [shownFailure, setShownFailure] = useState<Failure | EmptyRecord>({});
-  const updateModalError = useCallback((open: boolean) => setIsModalError(open), []);
-  const updateInfoError = useCallback(
-    (failure: Failure | EmptyRecord) => setShownFailure(failure),
-    [],
-  );
   const reportFailure = useCallback((error: unknown) => {
     setShownFailure(toFailure(error));
     setIsModalError(true);
   }, []);
   return (
     <ErrorSheetContexts
-      value={{ isModalError, shownFailure, updateModalError, updateInfoError, reportFailure }}
+      value={{
+        isModalError,
+        shownFailure,
+        // State setters keep their identity already.
+        updateModalError: setIsModalError,
+        updateInfoError: setShownFailure,
+        reportFailure,
+      }}
     >
       {children}
     </ErrorSheetContexts>

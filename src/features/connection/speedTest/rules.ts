@@ -5,7 +5,7 @@
 export type TraceSample = { ms: number; bytes: number };
 
 /** Megabits per second of `bytes` moved in `ms`. */
-export function mbpsOf(bytes: number, ms: number): number {
+function mbpsOf(bytes: number, ms: number): number {
   return (bytes * 8) / (ms * 1000);
 }
 
@@ -85,7 +85,7 @@ export function planShare(downloadMbps: number, plan: PlanSpeed): number {
 }
 
 /** Anatel's floor for fixed broadband at any moment: 40 % of the contracted speed. */
-export const ANATEL_MOMENT_FLOOR = 0.4;
+const ANATEL_MOMENT_FLOOR = 0.4;
 
 export function isBelowAnatelFloor(downloadMbps: number, plan: PlanSpeed): boolean {
   return downloadMbps < plan.mbps * ANATEL_MOMENT_FLOOR;

@@ -23,7 +23,7 @@ export type SpeedTestControls = {
  * `onDone` takes the figures of one that ended.
  */
 export function useSpeedTest(
-  url: string | undefined,
+  url: string,
   onDone: (figures: SpeedTestFigures) => void,
 ): SpeedTestControls {
   const [state, setState] = useState<SpeedTestState>({ status: 'idle' });
@@ -41,7 +41,6 @@ export function useSpeedTest(
   }, []);
 
   const start = useCallback(() => {
-    if (url === undefined) return;
     abort();
     const controller = new AbortController();
     running.current = controller;
