@@ -6,14 +6,13 @@ import { BOOT_GLOBAL } from '../lib/bootGlobal';
 import { STARTUP_CALLS, tokenOfAnswer } from '../lib/startupCalls';
 import type { StartupCallName, StartupInputs } from '../lib/startupCalls';
 import { BACKEND_TIME_LIMIT_MS } from '../lib/timeLimits';
-
-/** What became of a call: its answer, or why there was none. */
-export type BootAnswer = { status: number; text: string } | { failure: 'timeout' | 'no answer' };
+// Types only: nothing of the client is built into boot.js.
+import type { EarlyAnswer } from './httpRequest';
 
 export type BootCall = {
   name: StartupCallName;
   inputs: StartupInputs;
-  answer: Promise<BootAnswer>;
+  answer: Promise<EarlyAnswer>;
 };
 
 /** What the boot leaves: its backend base URL and its calls, the second added when it is sent. */
@@ -25,7 +24,7 @@ function send(
   url: string,
   init: { method: string; headers: Record<string, string>; body?: string },
   timeLimitMs: number,
-): Promise<BootAnswer> {
+): Promise<EarlyAnswer> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -33,11 +32,11 @@ function send(
     controller.abort();
   }, timeLimitMs);
   return fetch(url, { ...init, signal: controller.signal })
-    .then(async (answer): Promise<BootAnswer> => ({
+    .then(async (answer): Promise<EarlyAnswer> => ({
       status: answer.status,
       text: await answer.text(),
     }))
-    .catch((): BootAnswer => ({ failure: timedOut ? 'timeout' : 'no answer' }))
+    .catch((): EarlyAnswer => ({ failure: timedOut ? 'timeout' : 'no answer' }))
     .finally(() => clearTimeout(timer));
 }
 

@@ -1,6 +1,8 @@
 // Backend records as the backend sends them. Fields are optional because any answer can be
 // malformed; readers apply their own fallback. Unknown fields are kept as received.
 
+import { textOf } from './read';
+
 type Digits = string | number;
 
 export type CustomerContract = {
@@ -99,4 +101,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function hasId(record: CustomerContract | Provider): boolean {
   const { id } = record;
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+}
+
+/** The document of the customer a contract belongs to: its `cpf_cnpj`, or empty text. */
+export function contractOwner(contract: CustomerContract): string {
+  return textOf(contract.cpf_cnpj);
 }

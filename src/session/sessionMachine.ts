@@ -1,6 +1,5 @@
-import { isRecord } from '../lib/records';
+import { contractOwner, isRecord } from '../lib/records';
 import type { CustomerContract } from '../lib/records';
-import { readText } from '../lib/read';
 
 /**
  * The session of this tab: starting (the stored list not read yet), signed out, signed in with
@@ -47,7 +46,7 @@ function signedInWith(contracts: readonly unknown[]): SignedInState | undefined 
   if (!isRecord(first)) return undefined;
   return {
     status: 'signedIn',
-    document: readText(first.cpf_cnpj) ?? '',
+    document: contractOwner(first),
     contracts: contracts.filter(isRecord),
     user: first,
     selectedContractId: typeof first.uuid_cliente === 'string' ? first.uuid_cliente : '',

@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, type Dispatch, type RefObject } from 'r
 import { dropAnswers, forgetAnswers } from '../backend/queries/forgetAnswers';
 import { USER_STORAGE, listOwner } from '../backend/storage/storage';
 import { logFailure } from '../lib/diagnostics';
-import { isRecord } from '../lib/records';
+import { contractOwner, isRecord } from '../lib/records';
 import type { CustomerContract } from '../lib/records';
-import { readText } from '../lib/read';
 import { watchOtherTabs } from '../platform/otherTabs';
 import type { SessionEvent } from './sessionMachine';
 
@@ -31,7 +30,7 @@ export function useStay(): Stays {
   const beginStay = useCallback(
     (contract: CustomerContract) => {
       endStay();
-      stay.current = { owner: readText(contract.cpf_cnpj) ?? '', isOver: false };
+      stay.current = { owner: contractOwner(contract), isOver: false };
     },
     [endStay],
   );

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { contractsQuery } from './contracts';
 import { openInvoicesQuery } from './openInvoices';
-import { queryLibrary, useFreshLoad } from './resource';
+import { queryLibrary, useFreshLoad, useScreenQuery } from './resource';
 
 /** The state of the contracts' query that names whose invoices are asked for. */
 export type ContractsState = { data: unknown; dataUpdatedAt: number; isFetching: boolean };
@@ -19,13 +19,12 @@ export function useContractAndInvoices(
   invoicesOf: (contracts: ContractsState) => string | null,
   { enabled }: { enabled: boolean },
 ) {
-  const options = { enabled, refetchOnMount: true } as const;
   const library = queryLibrary();
   const contractsAsk = contractsQuery(cpf_cnpj);
-  const contracts = library.useQuery({ ...contractsAsk, ...options });
+  const contracts = useScreenQuery(contractsAsk, { enabled });
   const invoicesUuid = invoicesOf(contracts);
   const invoicesAsk = openInvoicesQuery(invoicesUuid);
-  const invoices = library.useQuery({ ...invoicesAsk, ...options });
+  const invoices = useScreenQuery(invoicesAsk, { enabled });
   const freshLoad = useFreshLoad();
   const keys = library.hashKey([contractsAsk.queryKey, invoicesAsk.queryKey]);
   /** Asks both afresh, or the contracts alone when the invoices asked for change with it. */

@@ -12,6 +12,11 @@ function withQueries(persisted: PersistedClient, queries: PersistedQuery[]): Per
   return { ...persisted, clientState: { ...persisted.clientState, queries } };
 }
 
+// Each answer's length as it is written into the copy.
+function sizesOf(queries: readonly PersistedQuery[]): Map<PersistedQuery, number> {
+  return new Map(queries.map((query) => [query, JSON.stringify(query).length]));
+}
+
 // Largest first; of two the same size, the one that arrived first.
 function dropOrder(sizes: Map<PersistedQuery, number>) {
   return (a: PersistedQuery, b: PersistedQuery) =>
@@ -27,7 +32,7 @@ export function withinBudget(
   maxChars: number = KEPT_ANSWERS_MAX_CHARS,
 ): PersistedClient {
   const { queries } = persisted.clientState;
-  const sizes = new Map(queries.map((query) => [query, JSON.stringify(query).length]));
+  const sizes = sizesOf(queries);
   // The text without answers, and one comma between each two of them.
   let total = JSON.stringify(withQueries(persisted, [])).length + Math.max(queries.length - 1, 0);
   sizes.forEach((size) => (total += size));
@@ -51,7 +56,7 @@ export function withinBudget(
 export function withoutLargest(persisted: PersistedClient): PersistedClient | undefined {
   const { queries } = persisted.clientState;
   if (queries.length <= 1) return undefined;
-  const sizes = new Map(queries.map((query) => [query, JSON.stringify(query).length]));
+  const sizes = sizesOf(queries);
   const [largest] = [...queries].sort(dropOrder(sizes));
   return withQueries(
     persisted,

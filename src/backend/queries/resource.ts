@@ -23,8 +23,13 @@ export function queryLibrary(): QueryLibrary {
  * for the same question still on its way is let go.
  */
 export async function fetchAnswer<T>(client: QueryClient, query: ResourceQuery<T>): Promise<T> {
-  void client.cancelQueries({ queryKey: query.queryKey, exact: true }, { silent: true });
+  void letGoOf(client, query);
   return client.fetchQuery(query);
+}
+
+/** Drops the request on its way for `query`, if any, keeping the answer its entry held. */
+function letGoOf(client: QueryClient, { queryKey }: ResourceQuery<unknown>): Promise<void> {
+  return client.cancelQueries({ queryKey, exact: true }, { silent: true });
 }
 
 function cachedQuery(client: QueryClient, query: ResourceQuery<unknown>) {
@@ -78,9 +83,9 @@ export function useFreshLoad(): (asks: readonly ResourceQuery<unknown>[]) => Pro
   return useCallback(
     async (asks) => {
       await Promise.all(
-        asks.map(async ({ queryKey }) => {
-          await client.cancelQueries({ queryKey, exact: true }, { silent: true });
-          await client.refetchQueries({ queryKey, exact: true, type: 'active' });
+        asks.map(async (ask) => {
+          await letGoOf(client, ask);
+          await client.refetchQueries({ queryKey: ask.queryKey, exact: true, type: 'active' });
         }),
       );
     },
@@ -108,11 +113,7 @@ export function useChainLoads() {
   );
   const letGo = useCallback(
     (asks: readonly ResourceQuery<unknown>[]) =>
-      Promise.all(
-        asks.map(({ queryKey }) =>
-          client.cancelQueries({ queryKey, exact: true }, { silent: true }),
-        ),
-      ).then(() => undefined),
+      Promise.all(asks.map((ask) => letGoOf(client, ask))).then(() => undefined),
     [client],
   );
   return { refresh, letGo };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logFailure } from '../../lib/diagnostics';
-import { KEPT_SPEED_TESTS, speedTestRecordsOf } from '../../lib/speedFigures';
+import { speedTestRecordsOf } from '../../lib/speedFigures';
 import type { SpeedTestRecord } from '../../lib/speedFigures';
 import { SPEED_TESTS_STORAGE } from '../../lib/storedKeys';
 import { serial } from './serial';
@@ -35,10 +35,8 @@ export function storageSpeedTestSave(
 ): Promise<SpeedTestRecord[]> {
   return serial(async () => {
     const all = await readAll();
-    const kept = speedTestRecordsOf([record, ...speedTestRecordsOf(all[contract])]).slice(
-      0,
-      KEPT_SPEED_TESTS,
-    );
+    // Newest first, only the newest ten.
+    const kept = speedTestRecordsOf([record, ...speedTestRecordsOf(all[contract])]);
     await AsyncStorage.setItem(SPEED_TESTS_STORAGE, JSON.stringify({ ...all, [contract]: kept }));
     return kept;
   });

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isRecord, type CustomerContract } from '../../lib/records';
+import { contractOwner, isRecord, type CustomerContract } from '../../lib/records';
 import { logFailure } from '../../lib/diagnostics';
-import { readText } from '../../lib/read';
 import { serial } from './serial';
 import { tokenStore } from './tokenStore';
 
@@ -28,7 +27,7 @@ export function storageUserSave(contracts: CustomerContract[]): Promise<void> {
 /** The document of the customer whose contract list `list` is: its first record's `cpf_cnpj`. */
 export function listOwner(list: unknown): string | undefined {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return isRecord(first) ? (readText(first.cpf_cnpj) ?? '') : undefined;
+  return isRecord(first) ? contractOwner(first) : undefined;
 }
 
 // Inside an operation already in turn: serial() again would wait for itself.
