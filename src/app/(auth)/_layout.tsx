@@ -3,8 +3,7 @@ import { Redirect, Tabs } from 'expo-router';
 import { QueryProvider } from '../../backend/queries/QueryProvider';
 import { DueRemindersProvider } from '../../features/billing/DueReminders';
 import { useSession } from '../../session/AuthContext';
-import { hasId } from '../../lib/records';
-import { readText } from '../../lib/read';
+import { contractOwner, hasId } from '../../lib/records';
 import { useTheme } from '../../ui/theme';
 import { Icon } from '../../ui/icons/Icon';
 import { Loading } from '../../ui/Loading';
@@ -29,7 +28,7 @@ export default function AppLayout() {
     return signInArrived ? <Redirect href="/login" /> : <Loading />;
   }
 
-  const owner = readText(user.cpf_cnpj) ?? '';
+  const owner = contractOwner(user);
   // Another customer's sign-in in another tab comes in here without a sign-out: the tabs, their
   // screens and the answers' cache all start anew for them.
   return (
